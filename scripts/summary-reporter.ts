@@ -19,6 +19,8 @@ export default class SummaryReporter implements Reporter {
     }
     const out = process.env.SUMMARY_FILE;
     if (out) writeFileSync(out, JSON.stringify({ passed, failed, skipped }));
-    process.stdout.write(`\nunit: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}\n`);
+    process.stdout.write(
+      `\nunit: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}\n`,
+    );
   }
 }

@@ -1,0 +1,124 @@
+// Seed accounts of every kind. Platform bits: 1/2 flexible work, 32/2048 company
+// account, 128 service provider, 256 project party.
+export interface SeedUser {
+  userId: number;
+  phone: string;
+  password: string;
+  nickName: string;
+  cid: number | string | null;
+  platform: number | null;
+  userType: number;
+  companyId: number | null;
+  auth: number;
+  contractState: number;
+  headImg: string;
+  imUserId: string;
+  blist: { businessId: number; platform: number; companyName: string }[];
+  rolePermissions: string[];
+  isAdmin: number;
+  allAppList: { appId: string; appName: string }[];
+  appPower: string[];
+}
+
+const base = {
+  contractState: 1,
+  headImg: "",
+  rolePermissions: [] as string[],
+  isAdmin: 0,
+  allAppList: [] as SeedUser["allAppList"],
+  appPower: [] as string[],
+};
+
+export function seedUsers(): SeedUser[] {
+  return [
+    {
+      ...base,
+      userId: 1001,
+      phone: "13800000001",
+      password: "worker123",
+      nickName: "张工人",
+      cid: null,
+      platform: 1,
+      userType: 1,
+      companyId: null,
+      auth: 1,
+      imUserId: "im1001",
+      blist: [],
+    },
+    {
+      ...base,
+      userId: 1002,
+      phone: "13800000002",
+      password: "provider123",
+      nickName: "李服务商",
+      cid: 501,
+      platform: 128 + 512,
+      userType: 3,
+      companyId: 501,
+      auth: 1,
+      imUserId: "im1002",
+      isAdmin: 1,
+      blist: [{ businessId: 501, platform: 128 + 512, companyName: "远航人力服务有限公司" }],
+    },
+    {
+      ...base,
+      userId: 1003,
+      phone: "13800000003",
+      password: "project123",
+      nickName: "王项目",
+      cid: 601,
+      platform: 256 + 1024,
+      userType: 2,
+      companyId: 601,
+      auth: 1,
+      imUserId: "im1003",
+      blist: [{ businessId: 601, platform: 256 + 1024, companyName: "星河电子制造有限公司" }],
+    },
+    {
+      ...base,
+      userId: 1004,
+      phone: "13800000004",
+      password: "company123",
+      nickName: "赵企业",
+      cid: 701,
+      platform: 32,
+      userType: 1,
+      companyId: 701,
+      auth: 1,
+      imUserId: "im1004",
+      isAdmin: 1,
+      blist: [{ businessId: 701, platform: 32, companyName: "青禾科技有限公司" }],
+    },
+    {
+      ...base,
+      userId: 1005,
+      phone: "13800000005",
+      password: "multi123",
+      nickName: "孙多身份",
+      cid: 0,
+      platform: 256,
+      userType: 1,
+      companyId: null,
+      auth: 1,
+      imUserId: "im1005",
+      blist: [
+        { businessId: 602, platform: 256, companyName: "星河电子制造有限公司" },
+        { businessId: 502, platform: 128, companyName: "远航人力服务有限公司" },
+      ],
+    },
+    {
+      ...base,
+      userId: 1006,
+      phone: "13800000006",
+      password: "party123",
+      nickName: "周甲方",
+      cid: null,
+      platform: 256,
+      userType: 1,
+      companyId: null,
+      auth: 1,
+      imUserId: "im1006",
+      blist: [{ businessId: 603, platform: 256, companyName: "海川建设集团" }],
+    },
+  ];
+}

@@ -1,0 +1,82 @@
+import { type SeedUser, seedUsers } from "./seed";
+
+/** A scripted misbehaviour for one path; `times` limits how many requests it hits. */
+export interface Fault {
+  path: string;
+  method?: string;
+  /** Answer with this HTTP status and an empty body. */
+  status?: number;
+  /** Wait this long before answering (the fault still falls through to the real answer). */
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+  /** Answer with this envelope code (and `msg`) instead of the real answer. */
+  code?: number | string;
+  msg?: string;
+  /** Add a token rotation to the real answer. */
+  tk?: string;
+  time?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  acceptLanguage: string | null;
+  at: number;
+}
+
+class StandInState {
+  users: SeedUser[] = seedUsers();
+  /** token → userId */
+  tokens = new Map<string, number>();
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+
+  reset(): void {
+    this.users = seedUsers();
+    this.tokens.clear();
+    this.log = [];
+    this.faults = [];
+  }
+
+  addFault(f: Fault): void {
+    this.faults.push({ ...f });
+  }
+
+  /** The fault that applies to this request, counting it down. */
+  takeFault(method: string, path: string, pick: (f: Fault) => boolean): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) =>
+        f.path === path && (method === "ANY" || !f.method || f.method.toUpperCase() === method) && pick(f),
+    );
+    if (i < 0) return undefined;
+    const f = this.faults[i]!;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.splice(i, 1);
+    }
+    return f;
+  }
+
+  takeRotation(path: string): { tk?: string; time?: number } {
+    const f = this.takeFault("ANY", path, (x) => x.tk !== undefined || x.time !== undefined);
+    if (!f) return {};
+    return { ...(f.tk !== undefined ? { tk: f.tk } : {}), ...(f.time !== undefined ? { time: f.time } : {}) };
+  }
+
+  issueToken(userId: number): string {
+    const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): SeedUser | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.userId === id);
+  }
+}
+
+export const standIn = new StandInState();

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Environment number chosen by the build: 1 production (default), 2 development, 3 test, 4 the fourth. */
+  readonly VITE_APP_ENV?: string;
+  /** Base address of the local API stand-in for development builds. */
+  readonly VITE_MOCK_API?: string;
+  /** The deployment's access key; never committed. */
+  readonly VITE_AK?: string;
+  /** The build value sent as `kq` on every request. */
+  readonly VITE_KQ?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
