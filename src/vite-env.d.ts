@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_AK?: string;
   /** The build value sent as `kq` on every request. */
   readonly VITE_KQ?: string;
+  /** "1" puts the harness pages into a production-mode build (browser tests). */
+  readonly VITE_HARNESS?: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,183 @@
+import type { ReactNode } from "react";
+import { logger } from "@/common/logger";
+
+export type RouteArgs = unknown;
+
+/** How a dialog entry draws itself; `close` completes it with a result. */
+export type DialogBuilder = (close: (result?: unknown) => void, ctx: PageContext) => ReactNode;
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  /** The argument object exactly as pushed (never copied), or null. */
+  readonly args: RouteArgs | null;
+  readonly kind: "page" | "dialog";
+  readonly dialog?: DialogBuilder;
+  /** False once the entry has left the stack. */
+  mounted: boolean;
+  readonly completion: Promise<unknown>;
+  /** Internal: settles `completion`. */
+  resolve(result: unknown): void;
+}
+
+/** What a page (or dialog) passes to the navigation and request helpers. */
+export interface PageContext {
+  readonly entry: RouteEntry;
+  readonly navigator: Navigator;
+  readonly mounted: boolean;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private stack: RouteEntry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<Listener>();
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private changed(): void {
+    this.stack = [...this.stack];
+    for (const l of this.listeners) l();
+  }
+
+  private make(
+    name: string,
+    args: RouteArgs | null,
+    kind: "page" | "dialog",
+    dialog?: DialogBuilder,
+  ): RouteEntry {
+    let resolve!: (v: unknown) => void;
+    const completion = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    return {
+      key: this.nextKey++,
+      name,
+      args: args ?? null,
+      kind,
+      dialog,
+      mounted: true,
+      completion,
+      resolve,
+    };
+  }
+
+  private dispose(e: RouteEntry, result: unknown = null): void {
+    if (!e.mounted) return;
+    e.mounted = false;
+    e.resolve(result ?? null);
+  }
+
+  contextOf(entry: RouteEntry): PageContext {
+    return {
+      entry,
+      navigator: this,
+      get mounted() {
+        return entry.mounted;
+      },
+    };
+  }
+
+  push(name: string, args?: RouteArgs | null): RouteEntry {
+    const e = this.make(name, args ?? null, "page");
+    this.stack.push(e);
+    this.changed();
+    return e;
+  }
+
+  pushDialog(builder: DialogBuilder, name = "dialog"): RouteEntry {
+    const e = this.make(name, null, "dialog", builder);
+    this.stack.push(e);
+    this.changed();
+    return e;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route when there is more than one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const e = this.stack.pop()!;
+    this.dispose(e, result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes one entry wherever it stands (a dialog closing itself). */
+  remove(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    this.dispose(entry, result);
+    this.changed();
+  }
+
+  replaceTop(name: string, args?: RouteArgs | null): RouteEntry {
+    const old = this.stack.pop();
+    if (old) this.dispose(old);
+    const e = this.make(name, args ?? null, "page");
+    this.stack.push(e);
+    this.changed();
+    return e;
+  }
+
+  /** Pops from the top while `keep` says no; stops at the first route it keeps. */
+  popUntil(keep: (e: RouteEntry) => boolean): void {
+    while (this.stack.length > 0 && !keep(this.top!)) this.dispose(this.stack.pop()!);
+    this.changed();
+  }
+
+  /** Pushes a route, then removes routes below it from the top down until `keep` says yes. */
+  pushAndRemoveUntil(name: string, args: RouteArgs | null, keep: (e: RouteEntry) => boolean): RouteEntry {
+    const e = this.make(name, args, "page");
+    let i = this.stack.length - 1;
+    while (i >= 0 && !keep(this.stack[i]!)) {
+      this.dispose(this.stack[i]!);
+      this.stack.splice(i, 1);
+      i--;
+    }
+    this.stack.push(e);
+    this.changed();
+    return e;
+  }
+
+  /** Everything goes; one route remains. */
+  reset(name: string, args?: RouteArgs | null): RouteEntry {
+    return this.pushAndRemoveUntil(name, args ?? null, () => false);
+  }
+
+  /** The Android back key and the browser's back: the top entry goes first, dialogs included. */
+  backKey(): void {
+    try {
+      this.pop();
+    } catch (e) {
+      logger.warn("back failed", String(e));
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new Navigator();
+
+/** A context for code that runs outside any page (the request layer's logout, start-up checks). */
+export function topContext(nav: Navigator = appNavigator): PageContext {
+  const top = nav.top;
+  if (top) return nav.contextOf(top);
+  // Before the first route exists: a context that always counts as mounted.
+  const detached = { key: 0, name: "", args: null, kind: "page" as const, mounted: true } as RouteEntry;
+  return { entry: detached, navigator: nav, mounted: true };
+}

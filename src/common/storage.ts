@@ -1,0 +1,154 @@
+import { eventBus, refreshConv } from "@/common/event_bus";
+import { logger } from "@/common/logger";
+import { registerWeChat } from "@/common/wechat";
+import { kv } from "@/platform/kv";
+
+/** The logged-in user as the server sent it, plus `_token`. */
+export type LoginUser = Record<string, any>;
+
+// Kept across a reset, written back in this order.
+const KEPT_KEYS = [
+  "dds",
+  "dict",
+  "user_role",
+  "guide_show_1",
+  "webview_guide_1",
+  "webview_guide_2",
+  "webview_guide_3",
+  "webview_guide_4",
+  "webview_guide_5",
+  "webview_guide_6",
+] as const;
+
+let memory: Map<string, string> | undefined;
+let loading: Promise<Map<string, string>> | undefined;
+
+/** Loads the whole store into memory once; every later read answers from that copy. */
+export function initStorage(): Promise<Map<string, string>> {
+  if (memory) return Promise.resolve(memory);
+  loading ??= kv()
+    .loadAll()
+    .then((all) => {
+      memory = new Map(Object.entries(all));
+      return memory;
+    })
+    .catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  return loading;
+}
+
+/** True once the store has been read (the page gate waits for it). */
+export function storageReady(): boolean {
+  return memory !== undefined;
+}
+
+// Device writes run one after another behind the in-memory copy, so a clear never
+// overtakes a later write; a failure there is logged, not thrown into a page that moved on.
+let deviceQueue: Promise<void> = Promise.resolve();
+function persist(what: string, op: () => Promise<void>): void {
+  deviceQueue = deviceQueue.then(op).catch((e: unknown) => logger.warn(`storage ${what} failed`, String(e)));
+}
+
+/** Resolves once every device write queued so far has ended. */
+export function storageFlushed(): Promise<void> {
+  return deviceQueue;
+}
+
+function write(mem: Map<string, string>, key: string, value: string): void {
+  mem.set(key, value);
+  persist(`set ${key}`, () => kv().set(key, value));
+}
+
+export async function saveStorage(key: string, value: string): Promise<void> {
+  const mem = await initStorage();
+  if (key === "tk") {
+    const user = await getLoginuser();
+    if (Object.keys(user).length > 0) {
+      user._token = value;
+      await saveLoginuser(user, true, true);
+    }
+  }
+  write(mem, key, value);
+}
+
+export async function getStorage(key: string): Promise<string | null> {
+  const mem = await initStorage();
+  return mem.get(key) ?? null;
+}
+
+export async function deleteStorage(key: string): Promise<void> {
+  const mem = await initStorage();
+  mem.delete(key);
+  persist(`remove ${key}`, () => kv().remove(key));
+}
+
+export async function reSaveStorage(): Promise<void> {
+  const mem = await initStorage();
+  write(mem, "agreeAg", "1");
+  write(mem, "isFirstLaunch", "1");
+}
+
+export async function deleteAllStorage(): Promise<void> {
+  const mem = await initStorage();
+  const kept = KEPT_KEYS.map((k) => [k, mem.get(k) ?? ""] as const);
+  mem.clear();
+  persist("clear", () => kv().clear());
+  await reSaveStorage();
+  for (const [k, v] of kept) write(mem, k, v);
+}
+
+export async function saveLoginuser(
+  user: LoginUser,
+  keepToken?: boolean | null,
+  keepStorage?: boolean | null,
+): Promise<void> {
+  const mem = await initStorage();
+  const dds = mem.get("dds") ?? "";
+  const dict = mem.get("dict") ?? "";
+  const token = await getToken();
+  if (token !== "" && keepToken !== true) user._token = token;
+  if (keepStorage !== true) await deleteAllStorage();
+  write(mem, "user_role", user.cid === null || user.cid === undefined ? "1" : "2");
+  void registerWeChat();
+  if (keepStorage !== true) await saveStorage("tk", typeof user._token === "string" ? user._token : "");
+  write(mem, "loginuser", JSON.stringify(user));
+  write(mem, "imUserId", typeof user.imUserId === "string" ? user.imUserId : "");
+  write(mem, "dds", dds);
+  write(mem, "dict", dict);
+  eventBus.fire(new refreshConv());
+}
+
+/** A new copy of the stored user; an empty map when nobody is logged in. */
+export async function getLoginuser(): Promise<LoginUser> {
+  const mem = await initStorage();
+  const text = mem.get("loginuser");
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) return { ...(parsed as LoginUser) };
+  } catch {
+    // fall through: unreadable
+  }
+  // An unreadable user must not break every page that asks: it reads as logged out.
+  logger.warn("stored loginuser is not a JSON object; removed");
+  await deleteStorage("loginuser");
+  return {};
+}
+
+export async function getToken(): Promise<string> {
+  return (await getStorage("tk")) ?? "";
+}
+
+/** Nobody is logged in while the stored user is empty or has no `userId`. */
+export function isLoggedIn(user: LoginUser): boolean {
+  return user.userId !== undefined && user.userId !== null;
+}
+
+/** Tests begin from a store that has not been read yet. */
+export function resetStorageForTest(): void {
+  memory = undefined;
+  loading = undefined;
+  deviceQueue = Promise.resolve();
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import {
+  getUserTypeEnmu,
+  getUserTypeEnmuByStorage,
+  isCompany,
+  isCompanyUser,
+  UserType,
+  userTypeOfUser,
+} from "./userType";
+
+const { DEFAULT, PROJECTPARTY, SERVICEPROVIDER } = UserType;
+
+describe("getUserTypeEnmu", () => {
+  it.each([
+    // No business: the bits do not matter.
+    [null, 384, DEFAULT],
+    [undefined, 384, DEFAULT],
+    ["0", 384, DEFAULT],
+    ["", 384, DEFAULT],
+    // A number 0 is a business id like any other.
+    [0, 384, SERVICEPROVIDER],
+    [0, 256, PROJECTPARTY],
+    // The provider bit wins over the project-party bit.
+    [5, 384, SERVICEPROVIDER],
+    ["5", 128, SERVICEPROVIDER],
+    [5, 256, PROJECTPARTY],
+    [5, 256 | 2048, PROJECTPARTY],
+    [5, 512 | 1024 | 3, DEFAULT],
+    [5, 0, DEFAULT],
+    [5, null, DEFAULT],
+    [5, undefined, DEFAULT],
+    // Platform bits sent as text.
+    [5, "384", SERVICEPROVIDER],
+    [5, " 256 ", PROJECTPARTY],
+    [5, "abc", DEFAULT],
+    [5, "", DEFAULT],
+    [5, {}, DEFAULT],
+    [5, Number.NaN, DEFAULT],
+  ])("cid %j with platform %j is %s", (cid, platform, expected) => {
+    expect(getUserTypeEnmu(cid, platform)).toBe(expected);
+  });
+});
+
+describe("login user", () => {
+  it.each([
+    [{}, DEFAULT],
+    [{ cid: null, platform: 128 }, DEFAULT],
+    [{ cid: 12, platform: 256 }, PROJECTPARTY],
+    [{ cid: "12", platform: 130 }, SERVICEPROVIDER],
+  ])("%j has the role %s", async (user, expected) => {
+    expect(userTypeOfUser(user)).toBe(expected);
+    await expect(getUserTypeEnmuByStorage(user)).resolves.toBe(expected);
+  });
+
+  it("nobody logged in is a plain user and no company", async () => {
+    await expect(getUserTypeEnmuByStorage()).resolves.toBe(DEFAULT);
+    await expect(isCompany()).resolves.toBe(false);
+  });
+
+  it.each([
+    [2048, true],
+    [32, true],
+    [32 | 128, true],
+    [2048 | 256, true],
+    ["2048", true],
+    [128, false],
+    [256 | 1024, false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+    ["company", false],
+  ])("platform %j is a company account: %s", async (platform, expected) => {
+    expect(isCompanyUser({ cid: 1, platform })).toBe(expected);
+    await expect(isCompany({ cid: 1, platform })).resolves.toBe(expected);
+  });
+});
