@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { harnessPages } from "@/pages/harness";
 import { harnessEnabled } from "./buildFlags";
 import type { RouteEntry } from "./navigator";
 
@@ -9,11 +10,14 @@ export interface RouteDef {
 }
 
 // Development and test builds carry harness pages that drive shared pieces in the browser.
-const harnessRoutes: Record<string, RouteDef> = !harnessEnabled
-  ? {}
-  : {
-      "__harness/nav": { load: () => import("@/pages/harness/NavHarness") },
-    };
+const harnessRoutes: Record<string, RouteDef> = harnessEnabled
+  ? Object.fromEntries(
+      Object.entries(harnessPages).map(([file, load]) => [
+        `__harness/${file.replace(/^\.\/|\.tsx$/g, "")}`,
+        { load: load as unknown as RouteDef["load"] },
+      ]),
+    )
+  : {};
 
 const routeTable: Record<string, RouteDef> = {
   "/": { load: () => import("@/pages/HomeShell") },
