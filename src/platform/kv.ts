@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
+import { keystoreSecureStore } from "./secureStore";
 
 /** The device's persistent store of texts. */
 export interface KvService {
@@ -101,15 +102,9 @@ export function fakeKv(initial: Record<string, string> = {}): KvService & {
   };
 }
 
-let secureStore: SecureStore | undefined;
-/** The device build registers its Keystore-backed store before the first page. */
-export function setSecureStore(s: SecureStore): void {
-  secureStore = s;
-}
-
 let service: KvService | undefined;
 export function kv(): KvService {
-  service ??= Capacitor.isNativePlatform() && secureStore ? capacitorKv(secureStore) : browserKv();
+  service ??= Capacitor.isNativePlatform() ? capacitorKv(keystoreSecureStore) : browserKv();
   return service;
 }
 
