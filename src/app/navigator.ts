@@ -33,6 +33,7 @@ export class Navigator {
   private stack: RouteEntry[] = [];
   private nextKey = 1;
   private listeners = new Set<Listener>();
+  private backGuards = new Map<RouteEntry, () => void>();
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
@@ -160,10 +161,24 @@ export class Navigator {
     return this.pushAndRemoveUntil(name, args ?? null, () => false);
   }
 
+  /**
+   * Lets an entry take the back key itself while it is on top (a forced dialog quits
+   * the app instead of closing). Returns the release.
+   */
+  guardBack(entry: RouteEntry, onBack: () => void): () => void {
+    this.backGuards.set(entry, onBack);
+    void entry.completion.then(() => this.backGuards.delete(entry));
+    return () => {
+      if (this.backGuards.get(entry) === onBack) this.backGuards.delete(entry);
+    };
+  }
+
   /** The Android back key and the browser's back: the top entry goes first, dialogs included. */
   backKey(): void {
     try {
-      this.pop();
+      const guard = this.top && this.backGuards.get(this.top);
+      if (guard) guard();
+      else this.pop();
     } catch (e) {
       logger.warn("back failed", String(e));
     }

@@ -1,0 +1,316 @@
+import { Button, DatePicker, Dialog, Picker, type PickerProps } from "antd-mobile";
+import type { ReactNode } from "react";
+import type { PageContext } from "@/app/navigator";
+import { logger } from "@/common/logger";
+import { type BannerLook, showTopBanner } from "@/components/topBanner";
+import { appQuit } from "@/platform/appQuit";
+import "./dialogs.css";
+import {
+  applySheetValues,
+  PICKER_ROW_HEIGHT,
+  type PickerTree,
+  sheetColumns,
+  sheetValues,
+  TreePickerDelegate,
+} from "./treePicker";
+
+export { type PickerTree, type PickerTreeNode, TreePickerDelegate } from "./treePicker";
+
+export const MODAL_CONFIRM_COLOR = "#FFAD2F";
+export const SIMPLE_CONFIRM_ACCENT = "#F75D36";
+export const BOTTOM_MSG_TEXT = "已归档，后续请前往“工作台-归档项目”中查看";
+export const SELECT_TIME_TITLE = "选择时间";
+
+/** Asks the system to close the app. */
+export async function quitApp(): Promise<void> {
+  try {
+    await appQuit().quit();
+  } catch (e) {
+    logger.warn("quitApp failed", String(e));
+  }
+}
+
+/**
+ * The confirm dialog. Confirm only calls `onConfirm`: the caller closes the dialog. Cancel calls
+ * `onCancel`, or closes the dialog when there is none. A non-null `forced` makes the back key quit the app.
+ */
+export function openModal(
+  context: PageContext,
+  title: string,
+  message: string,
+  onConfirm: () => void,
+  onCancel?: (() => void) | null,
+  confirmText?: string | null,
+  cancelText?: string | null,
+  messageWidget?: ReactNode,
+  barrierDismissible?: boolean | null,
+  forced?: unknown,
+): void {
+  const dismissible = barrierDismissible ?? true;
+  const nav = context.navigator;
+  const entry = nav.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-modal"
+        title={title}
+        content={
+          <div className="zq-modal-content" style={{ textAlign: "center" }}>
+            {message}
+            {messageWidget}
+          </div>
+        }
+        closeOnMaskClick={dismissible}
+        onClose={() => close()}
+        actions={[
+          [
+            {
+              key: "cancel",
+              text: <span style={{ fontSize: 16 }}>{cancelText ?? "取消"}</span>,
+              style: { color: "var(--adm-color-text)" },
+              onClick: () => {
+                if (onCancel) onCancel();
+                else close();
+              },
+            },
+            {
+              key: "confirm",
+              text: <span style={{ fontSize: 16, color: MODAL_CONFIRM_COLOR }}>{confirmText ?? "确认"}</span>,
+              style: { color: MODAL_CONFIRM_COLOR },
+              onClick: () => onConfirm(),
+            },
+          ],
+        ]}
+      />
+    ),
+    "openModal",
+  );
+  if (forced !== null && forced !== undefined) {
+    nav.guardBack(entry, () => void quitApp());
+  }
+}
+
+/** The permission dialog: each button closes it first, then runs its callback. */
+export async function showSimpleConfirmDialog(
+  context: PageContext,
+  content: string,
+  onCancel: (() => void) | null | undefined,
+  onConfirm: (() => void) | null | undefined,
+  title: string,
+): Promise<void> {
+  const entry = context.navigator.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-simple-confirm"
+        bodyStyle={{ borderRadius: 8 }}
+        closeOnMaskClick={false}
+        title={title}
+        content={content !== "" ? content : undefined}
+        actions={[
+          [
+            {
+              key: "cancel",
+              text: "取消",
+              style: { color: "#9E9E9E" },
+              onClick: () => {
+                close();
+                onCancel?.();
+              },
+            },
+            {
+              key: "confirm",
+              text: "前往打开",
+              style: { color: SIMPLE_CONFIRM_ACCENT },
+              onClick: () => {
+                close();
+                onConfirm?.();
+              },
+            },
+          ],
+        ]}
+      />
+    ),
+    "showSimpleConfirmDialog",
+  );
+  await entry.completion;
+}
+
+function bannerLook(kind: string): BannerLook {
+  return kind === "success" ? "success" : kind === "error" ? "error" : "info";
+}
+
+/** The top banner: "success" green, "error" red, anything else the blue information look. */
+export function topMsg(_context: PageContext | null, message: string, kind: string): void {
+  showTopBanner(message, bannerLook(kind));
+}
+
+export function showMessageSnackBar(_context: PageContext | null, message: string): void {
+  showTopBanner(message, "info");
+}
+
+/** The notice shown after a project was archived. */
+export function bottomMsg(context: PageContext): void {
+  context.navigator.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-bottom-msg"
+        bodyStyle={{ borderRadius: 16, background: "#fff" }}
+        closeOnMaskClick
+        onClose={() => close()}
+        content={
+          <div style={{ padding: "8px 4px 4px" }}>
+            <div style={{ textAlign: "center", fontSize: 16, lineHeight: "24px", color: "#333" }}>
+              {BOTTOM_MSG_TEXT}
+            </div>
+            <Button
+              block
+              onClick={() => close()}
+              style={{
+                marginTop: 20,
+                height: 44,
+                borderRadius: 22,
+                border: "none",
+                background: "#FA754B",
+                color: "#fff",
+                fontSize: 16,
+              }}
+            >
+              确定
+            </Button>
+          </div>
+        }
+      />
+    ),
+    "bottomMsg",
+  );
+}
+
+type PickerValue = NonNullable<PickerProps["value"]>[number];
+
+const TEN_DAYS_MS = 864_000_000;
+
+/** The date step's start and range: missing values are now, 2020-01-01 and ten days from now. */
+export function selectTimeBounds(
+  initial: number | null | undefined,
+  earliest: number | null | undefined,
+  latest: number | null | undefined,
+  now: number = Date.now(),
+): { initial: Date; min: Date; max: Date } {
+  return {
+    initial: new Date(initial ?? now),
+    min: earliest !== null && earliest !== undefined ? new Date(earliest) : new Date(2020, 0, 1),
+    max: new Date(latest ?? now + TEN_DAYS_MS),
+  };
+}
+
+/** The chosen day's local midnight plus the chosen hours and minutes, in milliseconds. */
+export function selectedTimeMillis(date: Date, hour: number, minute: number): number {
+  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return midnight + hour * 3_600_000 + minute * 60_000;
+}
+
+function pickDate(context: PageContext, initial: Date, min: Date, max: Date): Promise<Date | null> {
+  let chosen: Date | null = null;
+  const entry = context.navigator.pushDialog(
+    (close) => (
+      <DatePicker
+        visible
+        getContainer={null}
+        precision="day"
+        min={min}
+        max={max}
+        defaultValue={initial}
+        onConfirm={(d) => {
+          chosen = d;
+        }}
+        onClose={() => close(chosen)}
+      />
+    ),
+    "selectTime/date",
+  );
+  return entry.completion.then((r) => (r instanceof Date ? r : null));
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: pad2(h), value: h }));
+const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: pad2(m), value: m }));
+
+/**
+ * Date, then hour and minute. Completes once the date step is over; the callback hears the
+ * chosen time in milliseconds only when both steps are confirmed.
+ */
+export async function selectTime(
+  context: PageContext,
+  callback: (millis: number) => void,
+  initial?: number | null,
+  earliest?: number | null,
+  latest?: number | null,
+): Promise<void> {
+  const bounds = selectTimeBounds(initial, earliest, latest);
+  const date = await pickDate(context, bounds.initial, bounds.min, bounds.max);
+  if (!date) return;
+  const start = new Date(initial ?? Date.now());
+  context.navigator.pushDialog(
+    (close) => (
+      <Picker
+        visible
+        getContainer={null}
+        popupClassName="zq-time-picker"
+        title={SELECT_TIME_TITLE}
+        cancelText="取消"
+        confirmText="确认"
+        columns={[HOURS, MINUTES]}
+        defaultValue={[start.getHours(), start.getMinutes()]}
+        onConfirm={(v: PickerValue[]) => {
+          const [h, m] = v;
+          if (typeof h === "number" && typeof m === "number") callback(selectedTimeMillis(date, h, m));
+          close();
+        }}
+        onClose={() => close()}
+      />
+    ),
+    "selectTime/time",
+  );
+}
+
+/** The tree picker sheet; done hands the chosen row of every column, in column order. */
+export function openPicker(
+  context: PageContext,
+  title: string,
+  tree: PickerTree,
+  defaults: readonly (number | null | undefined)[] | null | undefined,
+  onConfirm: (rows: number[]) => void,
+): void {
+  const delegate = new TreePickerDelegate(tree, defaults ?? []);
+  const initial = sheetValues(delegate);
+  const columns = (v: PickerValue[]) => sheetColumns(delegate.list, v);
+  context.navigator.pushDialog(
+    (close) => (
+      <Picker
+        visible
+        getContainer={null}
+        popupClassName="zq-tree-picker"
+        style={{ "--item-height": `${PICKER_ROW_HEIGHT}px` }}
+        title={title}
+        cancelText="取消"
+        confirmText="完成"
+        columns={columns}
+        defaultValue={initial}
+        onSelect={(v) => applySheetValues(delegate, v)}
+        onConfirm={(v) => {
+          applySheetValues(delegate, v);
+          const rows = [...delegate.selection];
+          close();
+          onConfirm(rows);
+        }}
+        onClose={() => close()}
+      />
+    ),
+    "openPicker",
+  );
+}
