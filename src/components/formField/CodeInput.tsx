@@ -1,0 +1,91 @@
+import { Form, Input, type InputRef, Toast } from "antd-mobile";
+import { type KeyboardEvent, type Ref, useRef, useState } from "react";
+import { requestFocus } from "@/common/format";
+import { checkRes, httpGet, httpPost } from "@/common/http";
+import { logger } from "@/common/logger";
+import { type FieldHandle, useFieldHandle, useRowContext } from "./fieldHandle";
+import { useSmsCountdown } from "./smsCountdown";
+import { DEFAULT_SMS_URL } from "./ZqFormModels";
+
+export interface CodeInputProps {
+  name: string;
+  title: string;
+  getPhone?: () => string;
+  /** "post" sends the request as POST; anything else as GET. */
+  httpType?: string;
+  url?: string;
+  notCheckPhone?: boolean;
+  ref?: Ref<FieldHandle>;
+}
+
+const CODE_TYPE = 5;
+const CODE_MAX_LENGTH = 4;
+
+/** The verification-code row: a four-character box and the button that asks for the SMS. */
+export function CodeInput(props: CodeInputProps) {
+  const ctx = useRowContext();
+  const [text, setText] = useState("");
+  const value = useRef("");
+  const box = useRef<InputRef>(null);
+  const sms = useSmsCountdown();
+  useFieldHandle(props.ref, props.name, () => value.current);
+
+  const press = () => {
+    if (sms.busy) return;
+    let phone = "";
+    try {
+      const got = props.getPhone?.();
+      phone = typeof got === "string" || typeof got === "number" ? String(got) : "";
+    } catch (e) {
+      logger.warn("getPhone failed", String(e));
+    }
+    if (props.notCheckPhone !== true && phone.length !== 11) {
+      Toast.show({ content: "请输入正确的手机号码" });
+      return;
+    }
+    const path = props.url || DEFAULT_SMS_URL;
+    const data = { phone, type: CODE_TYPE };
+    void sms
+      .press(async () => {
+        const res =
+          props.httpType === "post" ? await httpPost(ctx, path, data) : await httpGet(ctx, path, data);
+        return checkRes(ctx, res);
+      })
+      .then((sent) => {
+        if (sent) Toast.show({ content: "验证码已发送" });
+      });
+  };
+
+  return (
+    <Form.Item label={props.title} required>
+      <div className="zq-code-row">
+        <Input
+          ref={box}
+          className="zq-code-box"
+          value={text}
+          placeholder="请输入验证码"
+          maxLength={CODE_MAX_LENGTH}
+          onClick={() => requestFocus(box.current?.nativeElement ?? null, ctx)}
+          onChange={(typed) => {
+            const next = typed.replace(/[\s\n]/g, "").slice(0, CODE_MAX_LENGTH);
+            value.current = next;
+            setText(next);
+          }}
+        />
+        <button
+          type="button"
+          className="zq-code-button"
+          onPointerDown={press}
+          onKeyDown={(e: KeyboardEvent) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              press();
+            }
+          }}
+        >
+          {sms.text}
+        </button>
+      </div>
+    </Form.Item>
+  );
+}
