@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1500,
+    // dist/.vite/manifest.json: what the first screen loads, read by `npm run bench`.
+    manifest: true,
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,10 +1,9 @@
 import { expect, test } from "@playwright/test";
 
-test("the app opens at phone size with its title in Chinese", async ({ page }) => {
+test("the app opens at phone size on its home, with its title in Chinese", async ({ page }) => {
   await page.goto("./");
   await expect(page).toHaveTitle("朔禾APP");
-  const header = page.getByText("朔禾APP", { exact: true });
-  await expect(header).toBeVisible();
+  await expect(page.locator('[data-route="/"] .zq-home-tabbar').getByText("首页")).toBeVisible();
   // With a CJK font every character draws its own glyph; without one, all draw the same box.
   const distinct = await page.evaluate(() => {
     const draw = (ch: string) => {

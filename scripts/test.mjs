@@ -51,6 +51,7 @@ const builtE2e = step(
   ["vite", "build", "--outDir", "dist-e2e", "--logLevel", "warn"],
   {
     VITE_APP_ENV: "2",
+    VITE_HARNESS: "1",
     VITE_MOCK_API: `http://127.0.0.1:${apiPort}`,
   },
 );

@@ -1,51 +1,289 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { logger } from "@/common/logger";
+import { config } from "@/config";
 import { harnessPages } from "@/pages/harness";
 import { harnessEnabled } from "./buildFlags";
 import type { RouteEntry } from "./navigator";
+import { PAGE_AREAS, type PageArea, placeholderPages } from "./placeholders";
 
-type PageModule = { default: (props: { entry: RouteEntry }) => ReactNode };
-
-export interface RouteDef {
-  load: () => Promise<PageModule>;
+/** What every routed page receives: its route, and what the route row sets on it. */
+export interface PageProps {
+  entry: RouteEntry;
+  /** The page class the route opens (the shared placeholder shows it). */
+  pageClass: string;
+  /** The integer mode the row sets; absent when the row sets none. */
+  mode?: number;
 }
 
+export type PageFields = Readonly<Record<string, string | number>>;
+export type PageComponent = ComponentType<PageProps & Record<string, unknown>>;
+type PageModule = { default: PageComponent };
+
+export interface RouteRow {
+  readonly name: string;
+  /** The page class the row opens. */
+  readonly page: string;
+  readonly mode?: number;
+  /** Further values set on the page; a function is read when the route is generated. */
+  readonly fields?: PageFields | (() => PageFields);
+}
+
+function row(name: string, page: string, sets: Omit<RouteRow, "name" | "page"> = {}): RouteRow {
+  return { name, page, ...sets };
+}
+
+/** Every route name, in table order. Names compare by exact text; a name outside it shows the home. */
+export const routeTable: readonly RouteRow[] = [
+  row("/", "Home"),
+  row("login", "Login"),
+  row("company/opinion", "FeedbackPage"),
+  row("fwtk", "Fwtk"),
+  row("yszc", "Yszc"),
+  row("single", "SingleChat"),
+  row("myHtml", "MyHtml"),
+  row("systemInfo", "SystemInfoRoute"),
+  row("result", "resultRoute"),
+  row("group", "GroupChat"),
+  row("search", "Search"),
+  row("relatedGroup", "RelatedGroupRoute"),
+  row("workSpace/settingUsua", "SettingUsua"),
+  row("companyList", "CompanyHome"),
+  row("businessNormalGD", "businessNormalDetail"),
+  row("videoPlayer", "VideoPlayerPage"),
+  row("businessTaskGD", "projectGroupDetail"),
+  row("projectGD", "projectGroupDetail"),
+  row("leaveApplyList", "LeaveApplyListRoute"),
+  row("userLeaveList", "LeaveApplyList"),
+  row("leaveApply", "LeaveApplyRoute"),
+  row("leaveDetail", "LeaveDetailRoute", { mode: 1 }),
+  row("leaveDetailCheck", "LeaveDetailRoute", { mode: 2 }),
+  row("borrowCheck", "BorrowCheckRoute"),
+  row("borrowDetail", "BorrowDetailRoute"),
+  row("offList", "OffListRoute"),
+  row("offApply", "OffApplyRoute"),
+  row("UserOffApply", "OffApply"),
+  row("BorrowApply", "BorrowApplyRoute"),
+  row("rentApply", "RentApplyRoute"),
+  row("BorrowCheckDetail", "BorrowCheckDetailRoute"),
+  row("projectConfirm", "ProjectConfirmRoute"),
+  row("projectDetail", "ProjectDetailRoute"),
+  row("todoList", "WiatList"),
+  row("ShortageApply", "ShortageApplyRoute"),
+  row("RollInList", "RollInListRoute", { mode: 1 }),
+  row("onCarList", "RollInListRoute", { mode: 2 }),
+  row("arriveList", "RollInListRoute", { mode: 3 }),
+  row("registerList", "RollInListRoute", { mode: 4 }),
+  row("interviewList", "RollInListRoute", { mode: 5 }),
+  row("healthCareList", "RollInListRoute", { mode: 6 }),
+  row("entryList", "RollInListRoute", { mode: 7 }),
+  row("RollInConfirm", "RollInConfirmRoute", { mode: 1 }),
+  row("entryConfirm", "RollInConfirmRoute", { mode: 2 }),
+  row("ArriveConfirm", "ArriveConfirmRoute", { mode: 1 }),
+  row("CalInfo", "ServerCalculateRoute", { mode: 1 }),
+  row("ProjectCal", "ServerCalculateRoute", { mode: 2 }),
+  row("CalculateList", "CalculateListRoute", { mode: 2 }),
+  row("HireDetail", "HireDetailRoute"),
+  row("AddShortage", "AddShortageRoute"),
+  row("Interview", "ArriveConfirmRoute", { mode: 2 }),
+  row("healthQuery", "ArriveConfirmRoute", { mode: 3 }),
+  row("CompanyIntro", "CompanyInfoRoute"),
+  row("CompanyDetail", "CompanyInfoSt"),
+  row("CompanyConnection", "CompanyConnection"),
+  row("mine/email", "Email"),
+  row("Insurance", "InsuranceRoute"),
+  row("onePersion", "OnePersion"),
+  row("insuranceDetail", "InsuranceDetail"),
+  row("cooperator", "CooperatorRoute"),
+  row("inviteCooperator", "InviteCooperatorRoute"),
+  row("inviteConfirm", "InviteConfirmRoute"),
+  row("newFriend", "NewFriend"),
+  row("cooperateCompany", "CooperateCompanyRoute"),
+  row("applyCooperate", "ApplyOpperateRoute"),
+  row("addInfo", "AddInfo"),
+  row("searchUserInfo", "SearchUserInfo"),
+  row("addGroup", "AddGroup"),
+  row("groupList", "GroupList"),
+  row("workDetails", "WorkDetails"),
+  row("mine/singleInfo", "SingleInfo"),
+  row("mine/auth", "Auth"),
+  row("mine/payment", "Payment"),
+  row("mine/cjv", "Cjv"),
+  row("mine/takeNotes", "TakeNotes", { mode: 1 }),
+  row("mine/settleRecord", "TakeNotes", { mode: 2 }),
+  row("self/settleRecord", "TakeNotes", { mode: 2, fields: { isSelf: 1 } }),
+  row("mine/workRecord", "TakeNotes", { mode: 3 }),
+  row("company/workRecord", "TakeNotes", { mode: 4 }),
+  row("mine/regList", "RegList"),
+  row("mine/borrowing", "Borrowing"),
+  row("mine/paymentInfo", "PaymentInfo"),
+  row("TChat/PayDetails", "PayDetails"),
+  row("TChat/SignRecord", "SignRecord", { mode: 1 }),
+  row("SignInCheckList", "SignInCheckList"),
+  row("TChat/SignCheck", "SignRecord", { mode: 2 }),
+  row("TChat/Gain", "Gain", { mode: 1 }),
+  row("TChat/GainDetail", "Gain", { mode: 2 }),
+  row("ResultCheckList", "ResultCheckList"),
+  row("TChat/SettleList", "SettleList"),
+  row("TChat/paymentList", "PaymentList"),
+  row("HttpListViewDemo", "LDemo"),
+  row("router/iframe", "Iframe"),
+  row("UserSignIn", "UserSignInRecordRoute"),
+  row("deleteAccount", "DeleteAccount"),
+  row("mine/changePhone", "ChangePhone"),
+  row("mine/blackList", "BlackList"),
+  row("mine/setting", "Setting"),
+  row("mine/cooperate", "Cooperate", { mode: 1 }),
+  row("mine/workSearchList", "Cooperate", { mode: 2 }),
+  row("SettleListFromLeave", "SettleListFromLeave"),
+  row("editCalculate", "EditCalculate"),
+  row("loginForgetPwd", "LoginForGetPwd"),
+  row("forget", "Forget"),
+  row("payForgetPwd", "LoginForGetPwd", { fields: { type: 1 } }),
+  row("zqwebsite", "IframeView", { fields: () => ({ url: config.zqWebsite, title: "朔禾结算云服务" }) }),
+  row("qmrwebsite", "IframeView", { fields: () => ({ url: config.qjWebsite, title: "朔禾资源云服务" }) }),
+  row("lwxyLocal", "Lwxy"),
+  row("publishedBusiness", "PublishedBusiness"),
+  row("companyInviteList", "CompanyInviteList"),
+  row("mine/companyInviteInfo", "CompanyInviteInfo"),
+  row("scanQrCode", "ScanQrCodePage"),
+  row("devList", "DevListRoute"),
+  row("groupFunction", "SelectGroupFunctionPage"),
+  row("UserProfile", "UserProfileRoute"),
+  row("imagePages/imagePage", "ImagePage"),
+  row("Profile_MoreUsers", "Profile_MoreUsers"),
+  row("CompanyHomeSearch", "CompanyHomeSearch"),
+  row("SignCompany", "SignCompany"),
+  row("supermarket/homePage", "HomePage"),
+  row("supermarket/serverDetail", "ServerDetail"),
+  row("supermarket/submitInfo", "SubmitInfo"),
+  row("supermarket/addSupermarket", "AddSupermarket"),
+  row("cooperation/persion", "CooperationPersion"),
+  row("cooperation/company", "CooperationCompany"),
+  row("chooseCompanyType", "ChooseCompanyType"),
+  row("teamReg", "TeamReg"),
+  row("companyReg", "CompanyReg"),
+  row("companyRegStepTwo", "CompanyRegStepTwo"),
+  row("companyRegStepThree", "CompanyRegStepThree"),
+  row("register/forgetCompany", "ForgetCompany"),
+  row("videoRecording", "VideoRecordingScreen"),
+  row("defaultSysVideo", "DefaultSysVideo"),
+  row("/aboutLumtorra", "AboutLumtorra"),
+  row("/lumtorraReport", "LumtorraRepport"),
+  row("company/projectDetail", "ProjectDetail"),
+  row("company/refWaitCode", "RefWaitCode"),
+  row("workSpace/checkIn", "CheckInProjectList"),
+  row("user/chooseRole", "ChooseRole"),
+];
+
+/** Pages shown while the stored user is still being read; every other name shows the home then. */
+export const loadingRoutes: ReadonlyArray<readonly [name: string, page: string]> = [
+  ["router/iframe", "Iframe"],
+  ["reg", "Reg"],
+  ["forget", "Forget"],
+  ["myHtml", "MyHtml"],
+  ["yszc", "Yszc"],
+  ["login", "Login"],
+  ["user/chooseRole", "ChooseRole"],
+  ["projectDetail", "ProjectDetailRoute"],
+  ["imagePages/imagePage", "ImagePage"],
+  ["CompanyHomeSearch", "CompanyHomeSearch"],
+  ["chooseCompanyType", "ChooseCompanyType"],
+  ["teamReg", "TeamReg"],
+  ["companyReg", "CompanyReg"],
+  ["companyRegStepTwo", "CompanyRegStepTwo"],
+  ["companyRegStepThree", "CompanyRegStepThree"],
+  ["supermarket/homePage", "HomePage"],
+  ["supermarket/serverDetail", "ServerDetail"],
+  ["search", "Search"],
+  ["register/forgetCompany", "ForgetCompany"],
+  ["company/refWaitCode", "RefWaitCode"],
+];
+
+const rowsByName = new Map(routeTable.map((r) => [r.name, r]));
+const loadingByName = new Map(loadingRoutes);
+
 // Development and test builds carry harness pages that drive shared pieces in the browser.
-const harnessRoutes: Record<string, RouteDef> = harnessEnabled
-  ? Object.fromEntries(
-      Object.entries(harnessPages).map(([file, load]) => [
+const harnessRoutes = new Map<string, () => Promise<PageModule>>(
+  harnessEnabled
+    ? Object.entries(harnessPages).map(([file, load]) => [
         `__harness/${file.replace(/^\.\/|\.tsx$/g, "")}`,
-        { load: load as unknown as RouteDef["load"] },
-      ]),
-    )
-  : {};
+        load as unknown as () => Promise<PageModule>,
+      ])
+    : [],
+);
 
-const routeTable: Record<string, RouteDef> = {
-  "/": { load: () => import("@/pages/HomeShell") },
-  ...harnessRoutes,
-};
+export type RouteTarget =
+  | { readonly kind: "home" }
+  | { readonly kind: "page"; readonly page: string; readonly mode?: number; readonly fields: PageFields }
+  | { readonly kind: "harness"; readonly name: string };
 
-const lazyPages = new Map<string, ReturnType<typeof lazy>>();
-function pageFor(name: string) {
-  const def = Object.hasOwn(routeTable, name) ? routeTable[name]! : routeTable["/"]!;
-  const key = Object.hasOwn(routeTable, name) ? name : "/";
-  let page = lazyPages.get(key);
-  if (!page) {
-    page = lazy(def.load);
-    lazyPages.set(key, page);
+/** Route generation: what a route name opens. Anything not in the table opens the home. */
+export function routeFor(name: unknown): RouteTarget {
+  if (typeof name !== "string") return { kind: "home" };
+  const r = rowsByName.get(name);
+  if (!r) return harnessRoutes.has(name) ? { kind: "harness", name } : { kind: "home" };
+  if (r.page === "Home") return { kind: "home" };
+  let fields: PageFields = {};
+  try {
+    fields = typeof r.fields === "function" ? r.fields() : (r.fields ?? {});
+  } catch (e) {
+    // Only the web-site rows read the configuration; before start-up they get no address.
+    logger.warn(`route ${name}: its values could not be read`, String(e));
   }
-  return page;
+  return { kind: "page", page: r.page, ...(r.mode === undefined ? {} : { mode: r.mode }), fields };
+}
+
+/** The page class the loading-time list gives for a name, if it holds the name. */
+export function loadingPageFor(name: string): string | undefined {
+  return loadingByName.get(name);
 }
 
 /** Whether a name opens a page of its own (anything else shows the home). */
 export function isKnownRoute(name: string): boolean {
-  return Object.hasOwn(routeTable, name);
+  return rowsByName.has(name) || harnessRoutes.has(name);
 }
 
-export function renderRoute(entry: RouteEntry): ReactNode {
-  const Page = pageFor(entry.name);
-  return (
-    <Suspense fallback={null}>
-      <Page entry={entry} />
-    </Suspense>
-  );
+// Each page is its own chunk, loaded the first time it opens.
+const pageFiles = import.meta.glob<PageModule>([
+  "../pages/{recruitment,settlement,workspace,account,square,mine,chat}/*.tsx",
+  "!**/*.test.tsx",
+]);
+
+function fileOf(pageClass: string): string | undefined {
+  for (const area of PAGE_AREAS) {
+    const path = `../pages/${area}/${pageClass}.tsx`;
+    if (Object.hasOwn(pageFiles, path)) return path;
+  }
+  return undefined;
+}
+
+export type PageSource = { kind: "placeholder"; area: PageArea } | { kind: "file"; path: string };
+
+/** Where a page class comes from: its own file once it exists, else the shared placeholder. */
+export function pageSource(pageClass: string): PageSource | undefined {
+  const path = fileOf(pageClass);
+  if (path) return { kind: "file", path };
+  const area = Object.hasOwn(placeholderPages, pageClass) ? placeholderPages[pageClass] : undefined;
+  return area ? { kind: "placeholder", area } : undefined;
+}
+
+const components = new Map<string, LazyExoticComponent<PageComponent>>();
+
+// One placeholder for every class not built yet; it reads the class from its props.
+const placeholder = lazy(() => import("@/pages/Placeholder") as Promise<PageModule>);
+
+/**
+ * The lazily loaded component of a page class (or a harness route name); render it with
+ * `pageClass` among its props. One component per class, so the loading-time page and the
+ * routed page of one name are the same element type and the page keeps its state.
+ */
+export function pageComponent(pageClass: string): LazyExoticComponent<PageComponent> {
+  let c = components.get(pageClass);
+  if (!c) {
+    const harness = harnessRoutes.get(pageClass);
+    const path = harness ? undefined : fileOf(pageClass);
+    c = harness || path ? lazy(harness ?? pageFiles[path!]!) : placeholder;
+    components.set(pageClass, c);
+  }
+  return c;
 }

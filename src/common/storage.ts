@@ -1,6 +1,5 @@
 import { eventBus, refreshConv } from "@/common/event_bus";
 import { logger } from "@/common/logger";
-import { registerWeChat } from "@/common/wechat";
 import { kv } from "@/platform/kv";
 
 /** The logged-in user as the server sent it, plus `_token`. */
@@ -111,7 +110,8 @@ export async function saveLoginuser(
   if (token !== "" && keepToken !== true) user._token = token;
   if (keepStorage !== true) await deleteAllStorage();
   write(mem, "user_role", user.cid === null || user.cid === undefined ? "1" : "2");
-  void registerWeChat();
+  // Loaded on demand: the WeChat layer stays off the first screen.
+  void import("@/common/wechat").then((m) => m.registerWeChat()).catch(() => {});
   if (keepStorage !== true) await saveStorage("tk", typeof user._token === "string" ? user._token : "");
   write(mem, "loginuser", JSON.stringify(user));
   write(mem, "imUserId", typeof user.imUserId === "string" ? user.imUserId : "");

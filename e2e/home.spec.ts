@@ -1,0 +1,149 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { API, resetStandIn } from "./helpers";
+
+const NOT_LOGIN = "您还没有登录，登录后解锁完整功能。";
+
+/** Starts the app logged in as a seed user, by writing the store before the app loads. */
+async function loginAs(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const r = await request.post(`${API}/__mock/session`, { data: { phone } });
+  const { user } = (await r.json()) as { user: Record<string, unknown> & { token: string } };
+  const { token, ...rest } = user;
+  const stored = JSON.stringify({ ...rest, _token: token });
+  await page.addInitScript(
+    ([u, t]) => {
+      localStorage.setItem("zq:loginuser", u);
+      localStorage.setItem("zq:tk", t);
+      localStorage.setItem("zq:agreeAg", "1");
+    },
+    [stored, token] as const,
+  );
+}
+
+const tabBar = (page: Page) => page.locator(".zq-home-tabbar");
+const tabItem = (page: Page, label: string) =>
+  tabBar(page).locator(".adm-tab-bar-item").filter({ hasText: label });
+const homeLayer = (page: Page) => page.locator('[data-route="/"]');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test("a visitor sees the company tabs and is sent to the login from the workbench tab", async ({ page }) => {
+  await page.goto("./");
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page).locator(".adm-tab-bar-item-title")).toHaveText(["首页", "工作台", "企业"]);
+  // The tab icons are real pictures.
+  const icons = tabBar(page).locator("img");
+  await expect(icons).toHaveCount(3);
+  for (const img of await icons.all()) {
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  }
+  await tabItem(page, "工作台").click();
+  await expect(page.getByText(NOT_LOGIN)).toBeVisible();
+  const login = page.locator('[data-route="login"]');
+  await expect(login.locator('[data-page-class="Login"]')).toBeVisible();
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(tabItem(page, "首页")).toHaveClass(/adm-tab-bar-item-active/);
+});
+
+test("a service provider sees 首页, 工作台 and 我的", async ({ page, request }) => {
+  await loginAs(page, request, "13800000002");
+  await page.goto("./");
+  await expect(tabBar(page).locator(".adm-tab-bar-item-title")).toHaveText(["首页", "工作台", "我的"]);
+  await tabItem(page, "工作台").click();
+  await expect(homeLayer(page).locator('[data-page-class="WorkSpace"]')).toBeVisible();
+  await expect(page.getByText(NOT_LOGIN)).toHaveCount(0);
+});
+
+test("a project party sees five tabs, each over a page", async ({ page, request }) => {
+  await loginAs(page, request, "13800000003");
+  await page.goto("./");
+  await expect(tabBar(page).locator(".adm-tab-bar-item-title")).toHaveText([
+    "首页",
+    "消息",
+    "工作台",
+    "通讯录",
+    "我的",
+  ]);
+  for (const [label, pageClass] of [
+    ["消息", "MessageTab"],
+    ["工作台", "OldWorkSpace"],
+    ["通讯录", "ContactsTab"],
+    ["我的", "NormalMine"],
+  ] as const) {
+    await tabItem(page, label).click();
+    await expect(homeLayer(page).locator(`[data-page-class="${pageClass}"]`)).toBeVisible();
+  }
+  await tabItem(page, "消息").click();
+  await expect(page.locator(".zq-home-header")).toHaveText("消息");
+  await page.getByLabel("更多").click();
+  await expect(page.getByText("扫一扫")).toBeVisible();
+  await expect(page.getByText("发起群聊")).toBeVisible();
+});
+
+test("covered tab pages keep their state across tab switches", async ({ page, request }) => {
+  await loginAs(page, request, "13800000002");
+  await page.goto("./");
+  const first = homeLayer(page).locator('[data-tab="0"]');
+  await expect(first.locator('[data-page-class="PersonHomeRoute"]')).toBeVisible();
+  // A mark on the page's own node survives only if the page is never rebuilt.
+  await first.evaluate((el) => {
+    (el as HTMLElement).dataset.mark = "kept";
+  });
+  await tabItem(page, "工作台").click();
+  await expect(first).toBeHidden();
+  await tabItem(page, "首页").click();
+  await expect(first).toBeVisible();
+  await expect(first).toHaveAttribute("data-mark", "kept");
+  await expect(homeLayer(page).locator('[data-tab="1"]')).toBeAttached();
+});
+
+test("a route opened by name shows its placeholder with its mode", async ({ page }) => {
+  await page.goto("./#/__harness/RouteHarness");
+  const field = page.getByLabel("路由名");
+  await field.fill("RollInList");
+  await page.getByLabel("参数").fill('{"projectId":12}');
+  await page.getByRole("button", { name: "打开" }).click();
+  const placeholder = page.locator('[data-route="RollInList"] [data-testid="placeholder"]');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toHaveAttribute("data-page-class", "RollInListRoute");
+  await expect(placeholder.getByText("该页面暂未开放")).toBeVisible();
+  await expect(placeholder.getByTestId("placeholder-mode")).toHaveText("1");
+  await expect(placeholder.getByTestId("placeholder-args")).toContainText('"projectId": 12');
+  await page.goBack();
+
+  // A name that differs only in case is no route of its own: it shows the home.
+  await field.fill("rollinlist");
+  await page.getByRole("button", { name: "打开" }).click();
+  const other = page.locator('[data-route="rollinlist"]');
+  await expect(other.locator('[data-testid="home"] .zq-home-tabbar')).toBeVisible();
+  await expect(other.locator('[data-page-class="RollInListRoute"]')).toHaveCount(0);
+});
+
+test("a tap outside a field closes the keyboard; a tap on a button still acts", async ({ page }) => {
+  await page.goto("./#/__harness/RouteHarness");
+  const field = page.getByLabel("路由名");
+  await field.click();
+  await field.fill("mine/setting");
+  await expect(field).toBeFocused();
+  await page.getByTestId("blank-area").click();
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await page.getByRole("button", { name: "打开" }).click();
+  await expect(page.locator('[data-route="mine/setting"] [data-page-class="Setting"]')).toBeVisible();
+});
+
+test("landscape keeps the portrait layout", async ({ page, request }) => {
+  await loginAs(page, request, "13800000002");
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto("./");
+  await expect(tabBar(page)).toBeVisible();
+  const rootBox = (await page.locator("#root").boundingBox())!;
+  expect(rootBox.width).toBeLessThanOrEqual(540);
+  expect(rootBox.x).toBeCloseTo((844 - rootBox.width) / 2, 0);
+  const bar = (await tabBar(page).boundingBox())!;
+  expect(bar.width).toBeCloseTo(rootBox.width, 0);
+  expect(bar.y + bar.height).toBeCloseTo(390, 0);
+  await expect(tabBar(page).locator(".adm-tab-bar-item-title")).toHaveText(["首页", "工作台", "我的"]);
+});

@@ -1,0 +1,228 @@
+// Draws the app's small pictures (tab icons, menu icons) as PNG files under public/assets/.
+// Plain Node: shapes are tested per sub-pixel, and the PNG is written by hand (zlib + CRC).
+// Run: node scripts/gen-assets.mjs
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+
+// ---- PNG ------------------------------------------------------------------------------------
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, "ascii");
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** RGBA pixels, row by row, to a PNG file's bytes. */
+function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// ---- shapes, in a unit square (0..1, y down) ------------------------------------------------
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => minus(circle(cx, cy, r), circle(cx, cy, r - w));
+
+function rrect(x0, y0, x1, y1, r) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+
+function line(ax, ay, bx, by, w) {
+  return (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (w / 2) ** 2;
+  };
+}
+
+function polygon(points) {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+
+// ---- drawing --------------------------------------------------------------------------------
+
+const SIZE = 72;
+const SUB = 4;
+
+function render(shape, [r, g, b]) {
+  const px = Buffer.alloc(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < SUB; sy++)
+        for (let sx = 0; sx < SUB; sx++)
+          if (shape((x + (sx + 0.5) / SUB) / SIZE, (y + (sy + 0.5) / SUB) / SIZE)) hits++;
+      const o = (y * SIZE + x) * 4;
+      px[o] = r;
+      px[o + 1] = g;
+      px[o + 2] = b;
+      px[o + 3] = Math.round((255 * hits) / (SUB * SUB));
+    }
+  }
+  return encodePng(SIZE, SIZE, px);
+}
+
+const GREY = [0x99, 0x99, 0x99];
+const BRAND = [0xf7, 0x62, 0x3c];
+const DARK = [0x33, 0x33, 0x33];
+
+const icons = {
+  // home: a roof over a house with a door
+  home: minus(
+    union(
+      polygon([
+        [0.5, 0.1],
+        [0.92, 0.46],
+        [0.08, 0.46],
+      ]),
+      rrect(0.18, 0.4, 0.82, 0.9, 0.05),
+    ),
+    rrect(0.42, 0.62, 0.58, 0.9, 0.03),
+  ),
+  // workbench: four tiles
+  workbench: union(
+    rrect(0.12, 0.12, 0.46, 0.46, 0.08),
+    rrect(0.54, 0.12, 0.88, 0.46, 0.08),
+    rrect(0.12, 0.54, 0.46, 0.88, 0.08),
+    circle(0.71, 0.71, 0.17),
+  ),
+  // company: a building with windows
+  company: minus(
+    union(rrect(0.2, 0.1, 0.8, 0.9, 0.05), rrect(0.08, 0.84, 0.92, 0.92, 0.02)),
+    union(
+      rrect(0.32, 0.22, 0.44, 0.34, 0.01),
+      rrect(0.56, 0.22, 0.68, 0.34, 0.01),
+      rrect(0.32, 0.44, 0.44, 0.56, 0.01),
+      rrect(0.56, 0.44, 0.68, 0.56, 0.01),
+      rrect(0.43, 0.68, 0.57, 0.9, 0.01),
+    ),
+  ),
+  // mine: a person
+  mine: union(
+    circle(0.5, 0.32, 0.2),
+    (x, y) => y >= 0.58 && y <= 0.9 && ((x - 0.5) / 0.38) ** 2 + ((y - 0.9) / 0.32) ** 2 <= 1,
+  ),
+  // messages: a speech bubble with three dots
+  messages: minus(
+    union(
+      rrect(0.08, 0.14, 0.92, 0.74, 0.14),
+      polygon([
+        [0.24, 0.7],
+        [0.44, 0.7],
+        [0.22, 0.9],
+      ]),
+    ),
+    union(circle(0.3, 0.44, 0.06), circle(0.5, 0.44, 0.06), circle(0.7, 0.44, 0.06)),
+  ),
+  // contacts: an address book with a person on it
+  contacts: minus(
+    union(
+      rrect(0.16, 0.08, 0.84, 0.92, 0.08),
+      rrect(0.08, 0.24, 0.2, 0.32, 0.03),
+      rrect(0.08, 0.66, 0.2, 0.74, 0.03),
+    ),
+    union(
+      circle(0.5, 0.38, 0.12),
+      (x, y) => y >= 0.56 && y <= 0.76 && ((x - 0.5) / 0.22) ** 2 + ((y - 0.76) / 0.2) ** 2 <= 1,
+    ),
+  ),
+  // scan: four corners and the scan line
+  scan: union(
+    line(0.12, 0.12, 0.34, 0.12, 0.08),
+    line(0.12, 0.12, 0.12, 0.34, 0.08),
+    line(0.66, 0.12, 0.88, 0.12, 0.08),
+    line(0.88, 0.12, 0.88, 0.34, 0.08),
+    line(0.12, 0.66, 0.12, 0.88, 0.08),
+    line(0.12, 0.88, 0.34, 0.88, 0.08),
+    line(0.88, 0.66, 0.88, 0.88, 0.08),
+    line(0.66, 0.88, 0.88, 0.88, 0.08),
+    line(0.22, 0.5, 0.78, 0.5, 0.07),
+  ),
+  // group chat: two bubbles
+  chat: union(
+    minus(rrect(0.06, 0.12, 0.66, 0.56, 0.12), rrect(0.38, 0.4, 0.98, 0.86, 0.14)),
+    ring(0.68, 0.63, 0.25, 0.08),
+    polygon([
+      [0.16, 0.52],
+      [0.3, 0.52],
+      [0.14, 0.68],
+    ]),
+  ),
+};
+
+const files = [
+  ["assets/icons/navbar/icon_1_1.png", icons.messages, GREY],
+  ["assets/icons/navbar/icon_1_2.png", icons.messages, BRAND],
+  ["assets/icons/navbar/icon_2_1.png", icons.home, GREY],
+  ["assets/icons/navbar/icon_2_2.png", icons.home, BRAND],
+  ["assets/icons/navbar/icon_3_1.png", icons.contacts, GREY],
+  ["assets/icons/navbar/icon_3_2.png", icons.contacts, BRAND],
+  ["assets/icons/navbar/icon_4_1.png", icons.mine, GREY],
+  ["assets/icons/navbar/icon_4_2.png", icons.mine, BRAND],
+  ["assets/icons/navbar/icon_8_1.png", icons.workbench, GREY],
+  ["assets/icons/navbar/icon_8_2.png", icons.workbench, BRAND],
+  ["assets/icons/navbar/icon_9_1.png", icons.company, GREY],
+  ["assets/icons/navbar/icon_9_2.png", icons.company, BRAND],
+  ["assets/userImg/scan.png", icons.scan, DARK],
+  ["assets/userImg/chat.png", icons.chat, DARK],
+];
+
+for (const [path, shape, colour] of files) {
+  const out = join(root, path);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, render(shape, colour));
+  console.log(`wrote public/${path}`);
+}

@@ -1,0 +1,134 @@
+import { Toast } from "antd-mobile";
+import { HttpResponse, http } from "msw";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from "vitest";
+import { Navigator, type PageContext } from "@/app/navigator";
+import { resetConfigForTest, startConfig } from "@/config";
+import { fakeKv, setKvService } from "@/platform/kv";
+import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { publicUser } from "../../mock-api/handlers/appAuth";
+import { mockServer, standIn } from "../../mock-api/node";
+import { CHANGE_ROLE_PATH, changeRole } from "./changeRole";
+import { EventRefreshNewWorkSpaceState, EventRefreshUserInfo, eventBus } from "./event_bus";
+import { resetHttpForTest } from "./http";
+import {
+  getLoginuser,
+  getStorage,
+  getToken,
+  resetStorageForTest,
+  saveLoginuser,
+  saveStorage,
+} from "./storage";
+
+let nav: Navigator;
+let ctx: PageContext;
+let toast: MockInstance<typeof Toast.show>;
+let fired: string[];
+let token: string;
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  mockServer.resetHandlers();
+  standIn.reset();
+});
+afterAll(() => mockServer.close());
+
+beforeEach(async () => {
+  resetConfigForTest();
+  startConfig(2);
+  setKvService(fakeKv());
+  resetStorageForTest();
+  resetHttpForTest();
+  setNetworkService(fakeNetwork("wifi"));
+  nav = new Navigator();
+  nav.push("/");
+  ctx = nav.contextOf(nav.push("workSpaceServer"));
+  nav.push("switcher");
+  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
+  fired = [];
+  eventBus.on(EventRefreshUserInfo, () => fired.push("EventRefreshUserInfo"));
+  eventBus.on(EventRefreshNewWorkSpaceState, () => fired.push("EventRefreshNewWorkSpaceState"));
+  // The user with two businesses, logged in under neither.
+  const u = standIn.users.find((x) => x.userId === 1005)!;
+  token = standIn.issueToken(u.userId);
+  await saveLoginuser({ ...publicUser(u), _token: token }, true);
+  await saveStorage("ignore", "2.0.0");
+});
+
+const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("changeRole", () => {
+  it("stores the user of the new identity with its token, closes the top route and tells the pages", async () => {
+    await changeRole(502, ctx);
+    await settle();
+    const sent = standIn.log.filter((r) => r.path === CHANGE_ROLE_PATH);
+    expect(sent.map((r) => r.body)).toEqual([{ bid: 502 }]);
+    const user = await getLoginuser();
+    expect(user).toMatchObject({ userId: 1005, cid: 502, platform: 128, _token: token });
+    expect(await getToken()).toBe(token);
+    // The save reset the store: the ignored version is gone.
+    expect(await getStorage("ignore")).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(["/", "workSpaceServer"]);
+    expect(fired).toEqual(["EventRefreshUserInfo", "EventRefreshNewWorkSpaceState"]);
+    expect(toasts()).toContain("切换成功");
+  });
+
+  it("closes nothing where no route can be closed, and still switches", async () => {
+    const solo = new Navigator();
+    const home = solo.contextOf(solo.push("/"));
+    await changeRole(502, home);
+    expect(solo.entries.map((e) => e.name)).toEqual(["/"]);
+    expect((await getLoginuser()).cid).toBe(502);
+  });
+
+  it("a refusal shows the server's message and changes nothing", async () => {
+    await changeRole(999, ctx);
+    await settle();
+    expect(toasts()).toEqual(["无权切换到该企业"]);
+    expect((await getLoginuser()).cid).toBe(0);
+    expect(await getStorage("ignore")).toBe("2.0.0");
+    expect(nav.entries).toHaveLength(3);
+    expect(fired).toEqual([]);
+  });
+
+  it.each([
+    ["no user", null],
+    ["a list", [1, 2]],
+  ])("an accepted answer with %s stores nothing and says the switch failed", async (_, data) => {
+    mockServer.use(http.post(`*${CHANGE_ROLE_PATH}`, () => HttpResponse.json({ code: 1, msg: "ok", data })));
+    await changeRole(502, ctx);
+    await settle();
+    expect((await getLoginuser()).cid).toBe(0);
+    expect(await getToken()).toBe(token);
+    expect(fired).toEqual([]);
+    expect(toasts()).toEqual(["切换失败"]);
+  });
+
+  it("an answer whose user has no token keeps the stored one, so the user stays logged in", async () => {
+    const u = standIn.users.find((x) => x.userId === 1005)!;
+    mockServer.use(
+      http.post(`*${CHANGE_ROLE_PATH}`, () =>
+        HttpResponse.json({ code: 1, msg: "ok", data: { ...publicUser(u), cid: 502, platform: 128 } }),
+      ),
+    );
+    await changeRole(502, ctx);
+    expect(await getToken()).toBe(token);
+    expect((await getLoginuser())._token).toBe(token);
+  });
+
+  it("a dropped connection rejects nothing and changes nothing", async () => {
+    mockServer.use(http.post(`*${CHANGE_ROLE_PATH}`, () => HttpResponse.error()));
+    await expect(changeRole(502, ctx)).resolves.toBeUndefined();
+    expect((await getLoginuser()).cid).toBe(0);
+  });
+});
