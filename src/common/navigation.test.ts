@@ -186,6 +186,24 @@ describe("exitAndGoPage and its guard", () => {
   });
 });
 
+describe("a forced restart", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it("gets through the guard and renews it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const ctx = stack("login");
+    await exitSys(ctx);
+    await vi.runAllTimersAsync();
+    now += 1_000;
+    exitAndGoPage(nav.contextOf(nav.top!), "/", null, false, true);
+    await vi.runAllTimersAsync();
+    goPage(nav.contextOf(nav.top!), "page");
+    exitAndGoPage(nav.contextOf(nav.top!), "other");
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(["/", "page"]);
+  });
+});
+
 describe("notLogin", () => {
   it("opens login on top of the current page", () => {
     const ctx = stack("/", "a");

@@ -85,15 +85,19 @@ function restart(context: PageContext, target: string, args: RouteArgs | null, c
   }, 0);
 }
 
-/** Makes one route the only one; a call within 5 s of the last accepted one is refused. */
+/**
+ * Makes one route the only one; a call within 5 s of the last accepted one is refused.
+ * `force` is for a finished login, which must reach the home even right after a logout.
+ */
 export function exitAndGoPage(
   context: PageContext,
   name: string,
   args?: RouteArgs | null,
   clearStorage?: boolean | null,
+  force?: boolean,
 ): void {
   const now = Math.trunc(clock());
-  if (now - guardTime < EXIT_GUARD_MS) {
+  if (!force && now - guardTime < EXIT_GUARD_MS) {
     console.log("exitAndGoPage 调用过于频繁，已拦截");
     return;
   }
