@@ -1,0 +1,247 @@
+// Draws the small pictures of the shared display controls and writes them as PNG files
+// under public/assets. Run with `node scripts/gen-component-assets.mjs`; the outputs are
+// committed, so the build needs nothing of this script.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+
+// --- PNG encoding ---------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+  const out = Buffer.alloc(8 + data.length + 4);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), 8 + data.length);
+  return out;
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// --- Drawing: shapes are predicates on the plane, filled with 4 × 4 samples per pixel ---
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r1, r2) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2;
+  return d >= r1 * r1 && d <= r2 * r2;
+};
+const rrect = (x0, y0, w, h, r) => (x, y) => {
+  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const seg = (x1, y1, x2, y2, width) => (x, y) => {
+  const vx = x2 - x1;
+  const vy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / (vx * vx + vy * vy)));
+  return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= (width / 2) ** 2;
+};
+const poly = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const and = (a, b) => (x, y) => a(x, y) && b(x, y);
+
+const hex = (text, alpha = 1) => [
+  Number.parseInt(text.slice(1, 3), 16),
+  Number.parseInt(text.slice(3, 5), 16),
+  Number.parseInt(text.slice(5, 7), 16),
+  alpha,
+];
+
+function draw(width, height, layers) {
+  const px = new Float64Array(width * height * 4); // premultiplied, 0..1
+  const S = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      for (const [shape, [r, g, b, a]] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        }
+        if (hits === 0) continue;
+        const k = (hits / (S * S)) * a;
+        px[i] = (r / 255) * k + px[i] * (1 - k);
+        px[i + 1] = (g / 255) * k + px[i + 1] * (1 - k);
+        px[i + 2] = (b / 255) * k + px[i + 2] * (1 - k);
+        px[i + 3] = k + px[i + 3] * (1 - k);
+      }
+    }
+  }
+  const out = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const a = px[i * 4 + 3];
+    for (let c = 0; c < 3; c++) out[i * 4 + c] = a > 0 ? Math.round((px[i * 4 + c] / a) * 255) : 0;
+    out[i * 4 + 3] = Math.round(a * 255);
+  }
+  return encodePng(width, height, out);
+}
+
+// --- The pictures -----------------------------------------------------------
+
+const ACCENT = "#F75D36";
+const GREY = "#999999";
+const WHITE = "#FFFFFF";
+
+const pictures = {
+  // Empty state: a blank sheet under a magnifier.
+  "assets/otherImgs/error2.png": [
+    240,
+    180,
+    [
+      [circle(120, 92, 80), hex("#F3F3F3")],
+      [rrect(78, 36, 84, 108, 8), hex("#D8D8D8")],
+      [rrect(81, 39, 78, 102, 6), hex(WHITE)],
+      [seg(94, 62, 146, 62, 5), hex("#E6E6E6")],
+      [seg(94, 80, 146, 80, 5), hex("#E6E6E6")],
+      [seg(94, 98, 126, 98, 5), hex("#E6E6E6")],
+      [circle(152, 118, 20), hex(WHITE, 0.85)],
+      [ring(152, 118, 17, 23), hex(ACCENT)],
+      [seg(168, 134, 186, 152, 8), hex(ACCENT)],
+    ],
+  ],
+  // The current step: a bright dot in a soft halo.
+  "assets/otherImgs/uncommit.png": [
+    36,
+    36,
+    [
+      [circle(18, 18, 15), hex(ACCENT, 0.22)],
+      [circle(18, 18, 8), hex(ACCENT)],
+    ],
+  ],
+  // A passed step: a plain grey dot.
+  "assets/otherImgs/submit.png": [
+    36,
+    36,
+    [
+      [circle(18, 18, 12), hex("#E1E1E1")],
+      [circle(18, 18, 7), hex("#C4C4C4")],
+    ],
+  ],
+  // A company: a small building.
+  "assets/otherImgs/shortage.png": [
+    24,
+    24,
+    [
+      [rrect(5, 3, 14, 18, 1.5), hex(GREY)],
+      [rrect(8, 6, 3, 3, 0.5), hex(WHITE)],
+      [rrect(13, 6, 3, 3, 0.5), hex(WHITE)],
+      [rrect(8, 11, 3, 3, 0.5), hex(WHITE)],
+      [rrect(13, 11, 3, 3, 0.5), hex(WHITE)],
+      [rrect(10, 16, 4, 5, 0.5), hex(WHITE)],
+    ],
+  ],
+  // The review heading: a filled form.
+  "assets/leave/1.png": [
+    30,
+    30,
+    [
+      [rrect(3, 3, 24, 24, 5), hex(ACCENT)],
+      [seg(9, 10.5, 21, 10.5, 2.5), hex(WHITE)],
+      [seg(9, 15.5, 21, 15.5, 2.5), hex(WHITE)],
+      [seg(9, 20.5, 16, 20.5, 2.5), hex(WHITE)],
+    ],
+  ],
+  "assets/images/Tchat/edit.png": [
+    40,
+    40,
+    [
+      [
+        poly([
+          [25, 7],
+          [33, 15],
+          [16, 32],
+          [7, 33],
+          [8, 24],
+        ]),
+        hex(ACCENT),
+      ],
+      [seg(22, 11, 29, 18, 1.6), hex(WHITE)],
+      [seg(20, 35, 34, 35, 2.4), hex(ACCENT)],
+    ],
+  ],
+  "assets/images/Tchat/del.png": [
+    40,
+    40,
+    [
+      [seg(9, 11, 31, 11, 3), hex(GREY)],
+      [and(rrect(15, 5, 10, 7, 2), (x, y) => !rrect(17.5, 7.5, 5, 6, 0.5)(x, y)), hex(GREY)],
+      [
+        poly([
+          [11.5, 14],
+          [28.5, 14],
+          [26.5, 35],
+          [13.5, 35],
+        ]),
+        hex(GREY),
+      ],
+      [seg(17, 19, 17, 30, 2), hex(WHITE)],
+      [seg(23, 19, 23, 30, 2), hex(WHITE)],
+    ],
+  ],
+  "assets/images/Tchat/people.png": [
+    40,
+    40,
+    [
+      [circle(20, 13, 7.5), hex(ACCENT)],
+      [
+        and(
+          (x, y) => ((x - 20) / 13) ** 2 + ((y - 36) / 14) ** 2 <= 1,
+          (_x, y) => y <= 35,
+        ),
+        hex(ACCENT),
+      ],
+    ],
+  ],
+};
+
+for (const [path, [width, height, layers]] of Object.entries(pictures)) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  const png = draw(width, height, layers);
+  writeFileSync(file, png);
+  console.log(`${path}  ${width}×${height}  ${png.length} B`);
+}
