@@ -1,0 +1,224 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+
+export const DEFAULT_ESTIMATED_HEIGHT = 64;
+export const DEFAULT_OVERSCAN = 6;
+
+/** Rows `start` (inclusive) to `end` (exclusive). */
+export interface WindowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows that meet the band [top, bottom] of the list body, widened by `overscan` rows
+ * on each side. `offsets[i]` is the top of row i and `offsets[n]` the total height.
+ */
+export function windowRange(
+  offsets: ArrayLike<number>,
+  top: number,
+  bottom: number,
+  overscan: number,
+): WindowRange {
+  const n = offsets.length - 1;
+  if (n <= 0) return { start: 0, end: 0 };
+  // First row whose bottom lies below `top`.
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  const first = lo;
+  // First row whose top lies at or below `bottom`.
+  lo = first;
+  hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid]! < bottom) lo = mid + 1;
+    else hi = mid;
+  }
+  const last = Math.max(lo, first + 1);
+  return { start: Math.max(0, first - overscan), end: Math.min(n, last + overscan) };
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable text per row, so a measured height follows its row when rows are added above it. */
+  keys: readonly string[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The element that scrolls; the list body may sit anywhere inside it. */
+  scroller: RefObject<HTMLElement | null>;
+  /** Every row this high; without it rows are measured once drawn. */
+  fixedHeight?: number;
+  estimatedHeight?: number;
+  overscan?: number;
+  rowClassName?: string;
+  /** Drawn after the last row, always (not windowed). */
+  footer?: ReactNode;
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
+
+/** A column that draws only the rows near the scroller's viewport, with spacers for the rest. */
+export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const {
+    items,
+    keys,
+    renderItem,
+    scroller,
+    fixedHeight,
+    estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
+    overscan = DEFAULT_OVERSCAN,
+    rowClassName,
+    footer,
+  } = props;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+
+  const offsets = useMemo(() => {
+    void measured;
+    const out = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) {
+      const h = fixedHeight ?? heights.current.get(keys[i]!) ?? estimatedHeight;
+      out[i + 1] = out[i]! + h;
+    }
+    return out;
+  }, [items, keys, fixedHeight, estimatedHeight, measured]);
+
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
+  const keyIndex = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  const keyIndexRef = useRef(keyIndex);
+  keyIndexRef.current = keyIndex;
+
+  const readView = useCallback((): View => {
+    const el = scroller.current;
+    const body = bodyRef.current;
+    const fallback = typeof window === "undefined" ? 800 : window.innerHeight || 800;
+    if (!el || !body) return { top: 0, height: fallback };
+    const bodyTop = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    return { top: el.scrollTop - bodyTop, height: el.clientHeight || fallback };
+  }, [scroller]);
+
+  const [view, setView] = useState<View>(() => ({ top: 0, height: 800 }));
+  const range = windowRange(offsets, view.top, view.top + view.height, overscan);
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  // A new view is stored only when it changes which rows are drawn.
+  const sync = useCallback(() => {
+    const v = readView();
+    const next = windowRange(offsetsRef.current, v.top, v.top + v.height, overscan);
+    if (!sameRange(next, rangeRef.current)) setView(v);
+  }, [readView, overscan]);
+
+  useLayoutEffect(() => {
+    sync();
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        sync();
+      });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => sync());
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scroller, sync]);
+
+  // Drawn rows report their height; a row above the viewport that grows or shrinks moves the
+  // scroll position with it, so the rows on screen stay where they are.
+  const observer = useMemo(() => {
+    if (fixedHeight !== undefined || typeof ResizeObserver === "undefined") return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      let shift = 0;
+      const el = scroller.current;
+      const viewTop = el ? readView().top : 0;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.rowKey;
+        if (key === undefined) continue;
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        if (!(h > 0)) continue;
+        const before = heights.current.get(key) ?? estimatedHeight;
+        if (heights.current.get(key) === h) continue;
+        heights.current.set(key, h);
+        changed = true;
+        const index = keyIndexRef.current.get(key);
+        if (index !== undefined && offsetsRef.current[index + 1]! <= viewTop) shift += h - before;
+      }
+      if (!changed) return;
+      if (el && shift !== 0 && el.scrollTop > 0) el.scrollTop += shift;
+      setMeasured((m) => m + 1);
+    });
+  }, [fixedHeight, estimatedHeight, scroller, readView]);
+
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const observe = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !observer) return;
+      observer.observe(node);
+      return () => observer.unobserve(node);
+    },
+    [observer],
+  );
+
+  // Rows that leave the window forget nothing: their heights stay for when they come back.
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i < range.end; i++) {
+    const key = keys[i]!;
+    rows.push(
+      <div
+        key={key}
+        ref={observe}
+        data-row-key={key}
+        className={rowClassName}
+        style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
+      >
+        {renderItem(items[i]!, i)}
+      </div>,
+    );
+  }
+
+  const total = offsets[items.length]!;
+  const padTop = offsets[range.start] ?? 0;
+  const padBottom = total - (offsets[range.end] ?? total);
+  return (
+    <div ref={bodyRef} className="zq-vlist">
+      <div aria-hidden style={{ height: padTop }} />
+      {rows}
+      <div aria-hidden style={{ height: padBottom }} />
+      {footer}
+    </div>
+  );
+}
