@@ -1,7 +1,7 @@
 // One logger for the app: silent in production builds, and values under
 // secret-looking keys never reach the console.
 const SECRET_KEY =
-  /(pass(word)?|pwd|code|token|^tk$|ticket|secret|idcard|idno|idnumber|cardno|bankno|bankcard|bankaccount|^ak$|signature|policy|accesskey)/i;
+  /(pass(word)?|pwd|code|token|^tk$|ticket|secret|idcard|idno|idnumber|cardno|bankno|bankcard|bankaccount|^ak$|signature|policy|accesskey|accessid)/i;
 
 export const REDACTED = "***";
 

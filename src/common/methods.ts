@@ -4,5 +4,28 @@ export * from "./dialogs";
 export * from "./format";
 export { checkCon, checkRes, formatServerData, openSpin } from "./http";
 export * from "./navigation";
+export {
+  callPhone,
+  imageSelection,
+  multiImageSelection,
+  photoView,
+  requestCameraAndMicrophone,
+  requestGalleryAndCamera,
+  requestLocationPermission,
+  requestPhoto,
+} from "./permissions";
 export * from "./storage";
+export {
+  deleteFile,
+  generateRandomString,
+  getFileTypeByFileName,
+  getOssImg,
+  getOssPolicy,
+  getUploadFileByFile,
+  getUploadFileByXFile,
+  selectionAndUploadFiles,
+  updateImage,
+  uploadFile,
+} from "./upload";
+export * from "./webSystems";
 export * from "./wechat";

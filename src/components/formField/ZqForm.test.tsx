@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
+import { startConfig } from "@/config";
 import { isMissing } from "./formCheck";
 import { ZqForm, type ZqFormMethods, type ZqFormProps } from "./ZqForm";
 import {
@@ -43,6 +44,9 @@ const byHint = (hint: string) => {
 const rows = (container: HTMLElement) => Array.from(container.querySelectorAll(".zq-form-row"));
 const oneLevel: OptionTree = [{ 事假: [] }, { 病假: [] }];
 const twoLevel: OptionTree = [{ A: [{ a1: [] }, { a2: [] }] }, { B: [] }];
+
+// Image rows turn object paths into addresses with the configured storage base.
+beforeAll(() => startConfig(2));
 
 describe("rows", () => {
   it("draws one row per known model in list order and skips unknown tags", () => {
@@ -473,10 +477,10 @@ describe("choice rows", () => {
   });
 });
 
-describe("rows that cannot show", () => {
-  it("an image row says it is not supported yet and keeps its starting images", () => {
+describe("image rows and rows that cannot show", () => {
+  it("an image row shows its starting images and reports their object paths", () => {
     const { getValue } = renderForm([new ZqUploadImgField({ name: "img", title: "照片", def: "a.png" })]);
-    expect(screen.getByText("暂不支持")).toBeInTheDocument();
+    expect(screen.getByText("照片")).toBeInTheDocument();
     expect(getValue()).toEqual({ img: ["a.png"] });
   });
 

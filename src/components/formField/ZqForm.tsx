@@ -21,7 +21,7 @@ import { ZqMulChoice } from "./ZqMulChoice";
 import { ZqPicker } from "./ZqPicker";
 import { ZqRadio } from "./ZqRadio";
 import { ZqSelectLocation } from "./ZqSelectLocation";
-import { ZqUploadImgPending } from "./ZqUploadImgPending";
+import { ZqUploadImg } from "./ZqUploadImg";
 import "./zqForm.css";
 
 // The region table is large: it loads with the first city row, not with every form.
@@ -154,13 +154,7 @@ const rowBuilders: Record<string, RowBuilder> = {
     />
   ),
   uploadImg: (m, e) => (
-    <ZqUploadImgPending
-      ref={e.ref}
-      def={m.def}
-      isSingle={m.isSingle}
-      name={text(m.name)}
-      title={text(m.title)}
-    />
+    <ZqUploadImg ref={e.ref} def={m.def} isSingle={m.isSingle} name={text(m.name)} title={text(m.title)} />
   ),
   citySelect: (m, e) => (
     <Suspense fallback={<Form.Item label={text(m.title)} required={m.isRequire === true} />}>
