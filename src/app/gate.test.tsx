@@ -54,13 +54,13 @@ beforeEach(() => {
 describe("the page gate", () => {
   it("shows a loading-time page at once and keeps that very page when the user arrives", async () => {
     const kv = slowKv();
-    open(kv, "login");
-    await waitFor(() => expect(pageIn("login")?.dataset.pageClass).toBe("Login"));
-    const early = pageIn("login");
-    expect(layer("login").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe("loading");
+    open(kv, "CompanyHomeSearch");
+    await waitFor(() => expect(pageIn("CompanyHomeSearch")?.dataset.pageClass).toBe("CompanyHomeSearch"));
+    const early = pageIn("CompanyHomeSearch");
+    expect(layer("CompanyHomeSearch").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe("loading");
     await act(async () => kv.finish());
-    await waitFor(() => expect(layer("login").querySelector('[data-gate="ready"]')).toBeTruthy());
-    expect(pageIn("login")).toBe(early);
+    await waitFor(() => expect(layer("CompanyHomeSearch").querySelector('[data-gate="ready"]')).toBeTruthy());
+    expect(pageIn("CompanyHomeSearch")).toBe(early);
   });
 
   it("shows the home for any other name until the user arrives, then the page in its mode", async () => {

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { initDict } from "@/common/dict";
 import { logger } from "@/common/logger";
-import { back } from "@/common/navigation";
 import { getLoginuser, initStorage, type LoginUser, storageReady } from "@/common/storage";
 import { Home } from "./home/Home";
 import type { Navigator, PageContext, RouteEntry } from "./navigator";
@@ -51,7 +50,9 @@ function useEdgeSwipeBack(ctx: PageContext) {
       const t = e.changedTouches[0];
       if (!s || !t) return;
       const dx = t.clientX - s.x;
-      if (dx >= SWIPE_PX && Math.abs(t.clientY - s.y) < dx && ctx.navigator.top === ctx.entry) back(ctx);
+      // Same road as the back key, so an entry that guards its back key guards the swipe too.
+      if (dx >= SWIPE_PX && Math.abs(t.clientY - s.y) < dx && ctx.navigator.top === ctx.entry)
+        ctx.navigator.backKey();
     },
   };
 }

@@ -64,16 +64,11 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   WorkSpaceServer: "workspace",
 
   // accounts and registration
-  Login: "account",
-  Fwtk: "account",
-  Yszc: "account",
   Email: "account",
   SingleInfo: "account",
   DeleteAccount: "account",
   ChangePhone: "account",
   LoginForGetPwd: "account",
-  Forget: "account",
-  Lwxy: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
   TeamReg: "account",
@@ -82,8 +77,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CompanyRegStepThree: "account",
   ForgetCompany: "account",
   RefWaitCode: "account",
-  Reg: "account",
-  ChooseRole: "account",
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   CompanyHome: "square",

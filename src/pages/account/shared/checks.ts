@@ -1,0 +1,62 @@
+/** Login modes: 1 password, 2 SMS code. */
+export type LoginMode = 1 | 2;
+
+export const AGREEMENT_TEXT = "请先阅读并同意《服务条款》《隐私政策》";
+export const PHONE_TEXT = "请输入正确的手机号码";
+export const CODE_TEXT = "请输入验证码";
+export const PASSWORD_EMPTY_TEXT = "请输入密码";
+
+export interface LoginForm {
+  mode: LoginMode;
+  phone: string;
+  code: string;
+  password: string;
+  agreed: boolean;
+}
+
+/** The first failing check of a login, or null when the request may go. */
+export function checkLogin(f: LoginForm): string | null {
+  if (f.phone === "") return "请输入手机号码";
+  if (f.mode === 1) {
+    if (f.password === "") return PASSWORD_EMPTY_TEXT;
+    if (f.password.length < 6 || f.password.length > 20) return "请输入正确的密码";
+  }
+  if (f.mode === 2 && f.code === "") return CODE_TEXT;
+  if (!f.agreed) return AGREEMENT_TEXT;
+  return null;
+}
+
+export interface RegForm {
+  name: string;
+  phone: string;
+  code: string;
+  password: string;
+  agreed: boolean;
+}
+
+const NAME_PATTERN = /^([\u4e00-\u9fa5·.\s]{1,20}|[a-zA-Z·.\s]{1,20})$/;
+
+export function checkReg(f: RegForm): string | null {
+  if (f.name === "") return "请输入姓名";
+  if (f.name.length < 2 || !NAME_PATTERN.test(f.name)) return "请输入正确的姓名";
+  if (f.phone.length !== 11) return PHONE_TEXT;
+  if (f.code === "") return CODE_TEXT;
+  if (f.password === "") return PASSWORD_EMPTY_TEXT;
+  if (f.password.length < 8 || f.password.length > 20) return "请输入8～20位新密码";
+  if (!f.agreed) return AGREEMENT_TEXT;
+  return null;
+}
+
+export interface ForgetForm {
+  phone: string;
+  code: string;
+  password: string;
+}
+
+export function checkForget(f: ForgetForm): string | null {
+  if (f.phone.length !== 11) return PHONE_TEXT;
+  if (f.code === "") return CODE_TEXT;
+  if (f.password === "") return PASSWORD_EMPTY_TEXT;
+  if (f.password.length < 6 || f.password.length > 20) return "请输入6～20位新密码";
+  return null;
+}
