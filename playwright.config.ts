@@ -19,6 +19,7 @@ function findChromium(): string | undefined {
 
 const apiPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const foreignPort = Number(process.env.MOCK_API_FOREIGN_PORT ?? 4012);
 const appDir = process.env.E2E_DIST ?? "dist-e2e";
 
 export default defineConfig({
@@ -53,7 +54,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node --import tsx mock-api/server.ts`,
-      env: { MOCK_API_PORT: String(apiPort) },
+      env: { MOCK_API_PORT: String(apiPort), MOCK_API_FOREIGN_PORT: String(foreignPort) },
       url: `http://127.0.0.1:${apiPort}/__mock/log`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,7 +1,9 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 /** The stand-in's address in this run. */
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
+/** The stand-in on its second port: the same pages under an origin no web system has. */
+export const FOREIGN = `http://127.0.0.1:${process.env.MOCK_API_FOREIGN_PORT ?? 4012}`;
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__mock/reset`);
@@ -17,4 +19,9 @@ export async function requestLog(
 
 export async function scriptFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   await request.post(`${API}/__mock/faults`, { data: fault });
+}
+
+/** Starts the app as after the privacy consent, so the consent dialog of a fresh install stays away. */
+export async function seedConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));
 }

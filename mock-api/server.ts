@@ -88,4 +88,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   startStandIn(port).then((s) => {
     process.stdout.write(`API stand-in listening on ${s.url}\n`);
   });
+  // The same handlers on a second port: its pages have an origin that no web system has.
+  const foreignPort = Number(process.env.MOCK_API_FOREIGN_PORT ?? 0);
+  if (foreignPort > 0)
+    startStandIn(foreignPort).then((s) => {
+      process.stdout.write(`API stand-in (foreign origin) listening on ${s.url}\n`);
+    });
 }

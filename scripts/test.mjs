@@ -44,6 +44,7 @@ addCounts(unitFile, "unit tests");
 
 const apiPort = await freePort();
 const appPort = await freePort();
+const foreignPort = await freePort();
 const built = step("build (production)", "npx", ["vite", "build", "--logLevel", "warn"]);
 const builtE2e = step(
   "build (browser tests, development tables)",
@@ -68,6 +69,7 @@ if (built && builtE2e) {
       SUMMARY_FILE: e2eFile,
       MOCK_API_PORT: String(apiPort),
       APP_PORT: String(appPort),
+      MOCK_API_FOREIGN_PORT: String(foreignPort),
     });
     addCounts(e2eFile, "browser tests");
   }

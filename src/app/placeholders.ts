@@ -123,7 +123,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // chat, contacts, media and web pages
   SingleChat: "chat",
-  MyHtml: "chat",
   SystemInfoRoute: "chat",
   GroupChat: "chat",
   Search: "chat",
@@ -138,7 +137,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   GroupList: "chat",
   LDemo: "chat",
   Iframe: "chat",
-  IframeView: "chat",
   ScanQrCodePage: "chat",
   DevListRoute: "chat",
   SelectGroupFunctionPage: "chat",

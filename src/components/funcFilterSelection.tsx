@@ -1,0 +1,321 @@
+import { SearchBar, Toast } from "antd-mobile";
+import { CloseOutline } from "antd-mobile-icons";
+import { useEffect, useMemo, useState } from "react";
+import { z } from "zod";
+import "./funcFilterSelection.css";
+import type { PageContext } from "@/app/navigator";
+import { usePageContext } from "@/app/pageContext";
+import { type DictEntry, getDictListByCode, getDictNameById } from "@/common/dict";
+import { checkRes, httpGet } from "@/common/http";
+import { logger } from "@/common/logger";
+import { getStorage, saveStorage } from "@/common/storage";
+import { screenWidth, ZqAppBar } from "./zqAppBar";
+
+export const FUNC_HISTORY_KEY = "funcHistory";
+export const HOT_FUNC_PATH = "/square/task/getSquareFuncHot";
+export const MAX_FUNCS = 10;
+export const MAX_FUNC_HISTORY = 5;
+export const FUNC_LIMIT_TEXT = "最多只能选择10个职位";
+export const CUSTOM_FUNC_TEXT = "自定义职位";
+export const NO_FUNC_TEXT = "没有符合条件的职位";
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** The caller's selection text ("1,2,3") as the selection: its ids in reverse order of the text. */
+export function parseSelectionText(text: string): number[] {
+  if (typeof text !== "string" || text === "") return [];
+  const ids = text
+    .split(",")
+    .filter((p) => INTEGER.test(p))
+    .map((p) => Number.parseInt(p, 10));
+  // An id chosen twice is one choice.
+  return [...new Set(ids.reverse())];
+}
+
+/** The stored history; a part that is not a number leaves it empty. */
+export function parseFuncHistory(text: string | null): number[] {
+  if (!text) return [];
+  const parts = text.split(",");
+  return parts.every((p) => INTEGER.test(p)) ? parts.map((p) => Number.parseInt(p, 10)) : [];
+}
+
+/** The history after a submit: the chosen ids, then the stored ones, each once, at most 5. */
+export function nextFuncHistory(selection: readonly number[], stored: string | null): string {
+  const list = [...selection.map(String), ...(stored ? stored.split(",") : [])];
+  return [...new Set(list)].slice(0, MAX_FUNC_HISTORY).join(",");
+}
+
+/** A tag of the popular list or the history: a positive id is a job function, any other the custom one. */
+function listTagName(id: number): string {
+  return id > 0 ? getDictNameById(id) : `${getDictNameById(-id)}-${CUSTOM_FUNC_TEXT}`;
+}
+
+function chosenTagName(id: number): string {
+  return id < 0 ? `${getDictNameById(-id)}-${CUSTOM_FUNC_TEXT}` : getDictNameById(id);
+}
+
+const reversed = <T,>(list: readonly T[] | undefined): T[] => [...(list ?? [])].reverse();
+
+/**
+ * The first first-level entry whose own name, a second-level name or a third-level name holds `t`;
+ * the children are tried in reverse order, each second-level one with its own children.
+ */
+export function findFuncEntry(tree: readonly DictEntry[], t: string): DictEntry | undefined {
+  return tree.find(
+    (e) =>
+      e.n.includes(t) ||
+      reversed(e.cs).some((c) => c.n.includes(t) || reversed(c.cs).some((g) => g.n.includes(t))),
+  );
+}
+
+const hotAnswer = z.array(z.unknown()).transform((list) =>
+  list.flatMap((row) => {
+    const r = z.object({ funcId: z.number().int() }).safeParse(row);
+    return r.success ? [r.data.funcId] : [];
+  }),
+);
+
+function Tag({ label, onTap, closable }: { label: string; onTap: () => void; closable?: boolean }) {
+  return (
+    <button type="button" className="zq-func-tag" onClick={onTap}>
+      {label}
+      {closable ? <CloseOutline className="zq-func-tag-close" aria-hidden /> : null}
+    </button>
+  );
+}
+
+export interface FuncFilterSelectionProps {
+  /** The caller's current choice: ids joined by ",", or "" for none. */
+  selected: string;
+  /** Called with the choice when the user submits. */
+  onSubmit(text: string): void;
+}
+
+/** Up to 10 job functions from the dictionary tree, the popular list, the history, or as custom positions. */
+export function FuncFilterSelection({ selected, onSubmit }: FuncFilterSelectionProps) {
+  const ctx = usePageContext();
+  // The tree as the dictionary holds it now; a later reload does not change an open page.
+  const [tree] = useState(() => getDictListByCode("func"));
+  const [selection, setSelection] = useState(() => parseSelectionText(selected));
+  const [current, setCurrent] = useState<DictEntry | undefined>(() => tree[0]);
+  const [filter, setFilter] = useState("");
+  const [pending, setPending] = useState("");
+  const [nothingFound, setNothingFound] = useState(false);
+  const [hot, setHot] = useState<number[]>([]);
+  const [history, setHistory] = useState<number[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void getStorage(FUNC_HISTORY_KEY)
+      .then((text) => {
+        if (live) setHistory(parseFuncHistory(text));
+      })
+      .catch((e: unknown) => logger.warn("reading funcHistory failed", String(e)));
+    httpGet(ctx, HOT_FUNC_PATH, null, null, null, true)
+      .then((res) => {
+        if (!live || !checkRes(ctx, res)) return;
+        const list = hotAnswer.safeParse(res?.data);
+        if (list.success) setHot(list.data);
+      })
+      .catch(() => {
+        // The request layer has reported it; the popular block stays hidden.
+      });
+    return () => {
+      live = false;
+    };
+  }, [ctx]);
+
+  const toggle = (id: number) => {
+    if (selection.includes(id)) {
+      setSelection(selection.filter((x) => x !== id));
+      return;
+    }
+    if (selection.length >= MAX_FUNCS) {
+      Toast.show({ content: FUNC_LIMIT_TEXT });
+      return;
+    }
+    setSelection([...selection, id]);
+  };
+
+  const search = (t: string) => {
+    const found = findFuncEntry(tree, t);
+    setNothingFound(found === undefined);
+    setCurrent(found);
+    setFilter(t);
+  };
+
+  const submit = async () => {
+    let stored: string | null = null;
+    try {
+      stored = await getStorage(FUNC_HISTORY_KEY);
+    } catch (e) {
+      logger.warn("reading funcHistory failed", String(e));
+    }
+    saveStorage(FUNC_HISTORY_KEY, nextFuncHistory(selection, stored)).catch((e: unknown) =>
+      logger.warn("storing funcHistory failed", String(e)),
+    );
+    onSubmit(selection.join(","));
+  };
+
+  const left = useMemo(
+    () =>
+      filter === ""
+        ? tree
+        : tree.filter(
+            (e) =>
+              (e.cs?.length ?? 0) > 0 &&
+              (e.n.includes(filter) ||
+                (e.cs ?? []).some((c) => (c.cs ?? []).some((g) => g.n.includes(filter)))),
+          ),
+    [tree, filter],
+  );
+
+  const blocks = useMemo(
+    () =>
+      reversed(current?.cs)
+        .filter((c) => (c.cs?.length ?? 0) > 0 && (filter === "" || c.cs!.some((g) => g.n.includes(filter))))
+        .map((c) => ({
+          entry: c,
+          tiles: reversed(c.cs).filter((g) => filter === "" || g.n.includes(filter)),
+        })),
+    [current, filter],
+  );
+
+  const width = screenWidth();
+  const tileWidth = Math.max(0, (width * 0.7 - 20) / 2);
+
+  const tile = (id: number, label: string) => {
+    const chosen = selection.includes(id);
+    return (
+      <button
+        key={id}
+        type="button"
+        className={`zq-func-tile${chosen ? " zq-func-tile-chosen" : ""}`}
+        style={{ width: tileWidth }}
+        aria-pressed={chosen}
+        onClick={() => toggle(id)}
+      >
+        {label}
+      </button>
+    );
+  };
+
+  return (
+    <div className="zq-func-filter" data-testid="func-filter">
+      {ZqAppBar("选择职位", [
+        <button key="submit" type="button" className="zq-func-submit" onClick={() => void submit()}>
+          提交
+        </button>,
+      ])}
+      <div className="zq-func-search">
+        <div className="zq-func-search-box">
+          <SearchBar
+            placeholder="搜索职位"
+            value={pending}
+            onChange={(v) => {
+              setPending(v);
+              if (v === "") setFilter("");
+            }}
+            onSearch={(v) => search(v)}
+            onClear={() => {
+              setFilter("");
+              setPending("");
+              search("");
+            }}
+          />
+        </div>
+        <button type="button" className="zq-func-search-button" onClick={() => search(pending)}>
+          搜索
+        </button>
+      </div>
+      {hot.length > 0 ? (
+        <section className="zq-func-block" data-testid="func-hot">
+          <h4>热门搜索</h4>
+          <div className="zq-func-tags">
+            {hot.map((id, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat an id
+              <Tag key={i} label={listTagName(id)} onTap={() => toggle(id)} />
+            ))}
+          </div>
+        </section>
+      ) : null}
+      {history.length > 0 ? (
+        <section className="zq-func-block" data-testid="func-history">
+          <h4>最近搜索</h4>
+          <div className="zq-func-tags">
+            {history.map((id, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a stored list may repeat an id
+              <Tag key={i} label={listTagName(id)} onTap={() => toggle(id)} />
+            ))}
+          </div>
+        </section>
+      ) : null}
+      <div className="zq-func-tree">
+        {nothingFound ? null : (
+          <>
+            <div className="zq-func-left" data-testid="func-left">
+              {left.map((e) => (
+                <button
+                  key={e.i}
+                  type="button"
+                  className={`zq-func-first${e === current ? " zq-func-first-current" : ""}`}
+                  onClick={() => setCurrent(e)}
+                >
+                  {e.n}
+                </button>
+              ))}
+            </div>
+            <div className="zq-func-gap" />
+          </>
+        )}
+        <div className="zq-func-right" data-testid="func-right">
+          {blocks.length === 0 ? (
+            <div className="zq-func-empty">
+              <img src="assets/otherImgs/error2.png" alt="" style={{ height: width / 2 }} />
+              <div>{NO_FUNC_TEXT}</div>
+            </div>
+          ) : (
+            blocks.map(({ entry, tiles }) => (
+              <section key={entry.i} className="zq-func-second">
+                <h5>{entry.n}</h5>
+                <div className="zq-func-tiles">
+                  {tiles.map((g) => tile(g.i, g.n))}
+                  {tile(-entry.i, `${entry.n}-${CUSTOM_FUNC_TEXT}`)}
+                </div>
+              </section>
+            ))
+          )}
+        </div>
+      </div>
+      <div className="zq-func-chosen" data-testid="func-chosen">
+        <span className="zq-func-chosen-count">{`已选${selection.length}:`}</span>
+        <div className="zq-func-tags">
+          {selection.map((id) => (
+            <Tag key={id} label={chosenTagName(id)} onTap={() => toggle(id)} closable />
+          ))}
+        </div>
+        {selection.length > 0 ? (
+          <button type="button" className="zq-func-clear" onClick={() => setSelection([])}>
+            清空
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the picker full-screen above the page with the current choice; yields the submitted text,
+ * or null when the user went back without submitting.
+ */
+export async function openFuncFilterSelection(
+  context: PageContext,
+  selected: string,
+): Promise<string | null> {
+  const entry = context.navigator.pushDialog(
+    (close) => <FuncFilterSelection selected={selected} onSubmit={(text) => close(text)} />,
+    "FuncFilterSelection",
+  );
+  const result = await entry.completion;
+  return typeof result === "string" ? result : null;
+}
