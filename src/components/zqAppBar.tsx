@@ -14,7 +14,11 @@ export function ZqBackArrow() {
       className="zq-appbar-back"
       aria-label="返回"
       onClick={() => {
-        if (ctx) back(ctx);
+        if (!ctx) return;
+        // On the top page the arrow is the back key, so a page that guards its back key
+        // (a web page with its own history) decides what happens.
+        if (ctx.navigator.top === ctx.entry) ctx.navigator.backKey();
+        else back(ctx);
       }}
     >
       <LeftOutline />
