@@ -1,17 +1,29 @@
 import { appAuthHandlers } from "./appAuth";
+import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dialogsHandlers } from "./dialogs";
 import { dictHandlers } from "./dict";
+import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { listsHandlers } from "./lists";
+import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
+import { uploadHandlers } from "./upload";
+import { webHandlers } from "./web";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
   gatekeeper,
+  ...startupHandlers,
   ...controlHandlers,
   ...appAuthHandlers,
+  ...authHandlers,
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
   ...dialogsHandlers,
+  ...uploadHandlers,
+  ...listsHandlers,
+  ...formsHandlers,
+  ...webHandlers,
 ];

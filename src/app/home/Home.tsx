@@ -1,11 +1,12 @@
 import "./home.css";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { notLogin } from "@/common/navigation";
 import { isLoggedIn } from "@/common/storage";
 import type { RouteEntry } from "../navigator";
 import { usePageContext } from "../pageContext";
 import { ContentRouter } from "./ContentRouter";
 import { chooseLayout, clampTab, headerTitle, stackPages, tabItems } from "./layout";
+import { isStartupHome, useStartupChecks } from "./startupChecks";
 import { TabBar } from "./TabBar";
 import { TitleRouter } from "./TitleRouter";
 import { type HomeOps, useHomeState } from "./useHomeState";
@@ -16,9 +17,11 @@ const RightButtonRouter = lazy(() =>
 );
 
 // What the layout needs at start: who is logged in, the role text, the identity and the plus menu.
-function useLayoutStart(home: HomeOps): void {
+// The root home gets all of it from its start-up checks instead.
+function useLayoutStart(home: HomeOps, enabled: boolean): void {
   const { guard, initInfo, readRoleText, getUserInfo, showPlusButton, alive } = home;
   useEffect(() => {
+    if (!enabled) return;
     // The first frame shows the empty home; the reads follow on the next turn.
     const timer = setTimeout(() => {
       if (!alive.current) return;
@@ -30,14 +33,16 @@ function useLayoutStart(home: HomeOps): void {
       });
     }, 0);
     return () => clearTimeout(timer);
-  }, [guard, initInfo, readRoleText, getUserInfo, showPlusButton, alive]);
+  }, [enabled, guard, initInfo, readRoleText, getUserInfo, showPlusButton, alive]);
 }
 
 /** The home: a bottom tab bar over a stack of pages that stay alive, laid out by the user's role. */
 export function Home({ entry }: { entry: RouteEntry }) {
   const ctx = usePageContext();
   const { state, ...home } = useHomeState(ctx);
-  useLayoutStart(home);
+  const [startupHome] = useState(() => isStartupHome(ctx));
+  useLayoutStart(home, !startupHome);
+  useStartupChecks(ctx, home, startupHome);
 
   if (!state.guestUser) return <div className="zq-home" data-testid="home" />;
 

@@ -76,9 +76,14 @@ export function useHomeState(ctx: PageContext) {
     setState(current.current);
   }, []);
 
+  // The root home's start-up checks act on each read of the user (the real-name redirect).
+  const userRead = useRef<((user: LoginUser) => Promise<void>) | null>(null);
+
   /** Reads the stored user for the guest test. */
   const initInfo = useCallback(async () => {
-    update({ guestUser: await readUser() });
+    const user = await readUser();
+    update({ guestUser: user });
+    await userRead.current?.(user);
   }, [update]);
 
   const readRoleText = useCallback(async () => {
@@ -148,7 +153,18 @@ export function useHomeState(ctx: PageContext) {
   });
 
   const ops = useMemo(
-    () => ({ update, initInfo, readRoleText, getUserInfo, showPlusButton, changePageIndex, guard, alive }),
+    () => ({
+      update,
+      initInfo,
+      readRoleText,
+      getUserInfo,
+      showPlusButton,
+      changePageIndex,
+      guard,
+      alive,
+      userRead,
+      snapshot: () => current.current,
+    }),
     [update, initInfo, readRoleText, getUserInfo, showPlusButton, changePageIndex, guard],
   );
   return { state, ...ops };
