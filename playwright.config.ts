@@ -38,6 +38,13 @@ export default defineConfig({
     hasTouch: true,
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
+    // Past the privacy consent by default; the start-up tests begin from a fresh install.
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${appPort}`, localStorage: [{ name: "zq:agreeAg", value: "1" }] },
+      ],
+    },
     launchOptions: {
       executablePath: findChromium(),
       args: [

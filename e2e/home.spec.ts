@@ -41,7 +41,7 @@ test("a visitor sees the company tabs and is sent to the login from the workbenc
   await tabItem(page, "工作台").click();
   await expect(page.getByText(NOT_LOGIN)).toBeVisible();
   const login = page.locator('[data-route="login"]');
-  await expect(login.locator('[data-page-class="Login"]')).toBeVisible();
+  await expect(login.getByText("立即登录")).toBeVisible();
   await page.goBack();
   await expect(login).toHaveCount(0);
   await expect(tabItem(page, "首页")).toHaveClass(/adm-tab-bar-item-active/);
@@ -56,30 +56,13 @@ test("a service provider sees 首页, 工作台 and 我的", async ({ page, requ
   await expect(page.getByText(NOT_LOGIN)).toHaveCount(0);
 });
 
-test("a project party sees five tabs, each over a page", async ({ page, request }) => {
+// A project party holds no business the app can work in: the start-up check sends it to
+// registration (the five-tab layout itself is covered by the layout's unit tests).
+test("a user with only a project-party business is sent to register one", async ({ page, request }) => {
   await loginAs(page, request, "13800000003");
   await page.goto("./");
-  await expect(tabBar(page).locator(".adm-tab-bar-item-title")).toHaveText([
-    "首页",
-    "消息",
-    "工作台",
-    "通讯录",
-    "我的",
-  ]);
-  for (const [label, pageClass] of [
-    ["消息", "MessageTab"],
-    ["工作台", "OldWorkSpace"],
-    ["通讯录", "ContactsTab"],
-    ["我的", "NormalMine"],
-  ] as const) {
-    await tabItem(page, label).click();
-    await expect(homeLayer(page).locator(`[data-page-class="${pageClass}"]`)).toBeVisible();
-  }
-  await tabItem(page, "消息").click();
-  await expect(page.locator(".zq-home-header")).toHaveText("消息");
-  await page.getByLabel("更多").click();
-  await expect(page.getByText("扫一扫")).toBeVisible();
-  await expect(page.getByText("发起群聊")).toBeVisible();
+  await expect(page.getByText("请注册企业/团队")).toBeVisible();
+  await expect(page.locator('[data-route="chooseCompanyType"]')).toBeVisible();
 });
 
 test("covered tab pages keep their state across tab switches", async ({ page, request }) => {

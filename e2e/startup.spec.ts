@@ -6,6 +6,9 @@ const USER_INFO = "/appAuth/getUserInfo";
 const SWITCH = "/appAuth/changeBusinessByApp";
 const CHECK_TOKEN = "/appAuth/checkUserToken";
 
+// These tests start from a fresh install, without the consent the other tests begin with.
+test.use({ storageState: { cookies: [], origins: [] } });
+
 type Logged = { path: string; method: string; query: Record<string, string>; body: unknown };
 
 const consent = (page: Page) => page.locator('[data-route="startup/consent"]');

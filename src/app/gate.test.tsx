@@ -57,7 +57,9 @@ describe("the page gate", () => {
     open(kv, "CompanyHomeSearch");
     await waitFor(() => expect(pageIn("CompanyHomeSearch")?.dataset.pageClass).toBe("CompanyHomeSearch"));
     const early = pageIn("CompanyHomeSearch");
-    expect(layer("CompanyHomeSearch").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe("loading");
+    expect(layer("CompanyHomeSearch").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe(
+      "loading",
+    );
     await act(async () => kv.finish());
     await waitFor(() => expect(layer("CompanyHomeSearch").querySelector('[data-gate="ready"]')).toBeTruthy());
     expect(pageIn("CompanyHomeSearch")).toBe(early);

@@ -26,7 +26,11 @@ describe("device store", () => {
     await store.set("dds", "[]");
     expect([...secure.data.keys()].sort()).toEqual(["loginuser", "tk"]);
     expect(JSON.stringify(window.localStorage)).not.toContain("secret-token");
-    expect(await store.loadAll()).toEqual({ tk: "secret-token", loginuser: '{"_token":"secret-token"}', dds: "[]" });
+    expect(await store.loadAll()).toEqual({
+      tk: "secret-token",
+      loginuser: '{"_token":"secret-token"}',
+      dds: "[]",
+    });
   });
 });
 
