@@ -15,6 +15,7 @@ import { Navigator, type PageContext } from "@/app/navigator";
 import { config, resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { runUntilSettled } from "@/test/timers";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
@@ -74,20 +75,7 @@ beforeEach(() => {
   logger.configure({ enabled: true, sink: (...args) => logged.push(args) });
 });
 
-/** Moves the fake clock in small steps until `p` settles (or the limit passes). */
-async function run<T>(p: Promise<T>, limitMs = 60_000): Promise<T> {
-  let settled = false;
-  p.then(
-    () => {
-      settled = true;
-    },
-    () => {
-      settled = true;
-    },
-  );
-  for (let t = 0; t < limitMs && !settled; t += 10) await vi.advanceTimersByTimeAsync(10);
-  return p;
-}
+const run = <T>(p: Promise<T>, limitMs = 60_000) => runUntilSettled(p, limitMs);
 
 async function advance(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 10) await vi.advanceTimersByTimeAsync(10);

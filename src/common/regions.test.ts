@@ -355,8 +355,10 @@ describe("bundle boundary", () => {
     seen.add(file.href);
     if (!file.pathname.endsWith(".ts")) return seen;
     const source = readFileSync(file, "utf8");
-    for (const [, spec] of source.matchAll(/^(?:import|export) (?!type )(?:[^;"]*? from )?"(\.[^"]+)"/gm)) {
-      const target = new URL(spec.endsWith(".json") ? spec : `${spec}.ts`, file);
+    for (const [, specifier] of source.matchAll(
+      /^(?:import|export) (?!type )(?:[^;"]*? from )?"(\.[^"]+)"/gm,
+    )) {
+      const target = new URL(specifier.endsWith(".json") ? specifier : `${specifier}.ts`, file);
       runtimeImports(target, seen);
     }
     return seen;

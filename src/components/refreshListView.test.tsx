@@ -11,6 +11,7 @@ import { resetStorageForTest } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { runUntilSettled } from "@/test/timers";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
   END_TEXT,
@@ -62,20 +63,7 @@ beforeEach(() => {
   logger.configure({ enabled: true, sink: (...args) => logged.push(args) });
 });
 
-/** Moves the fake clock in small steps until `p` settles. */
-async function run<T>(p: Promise<T>, limitMs = 10_000): Promise<T> {
-  let settled = false;
-  p.then(
-    () => {
-      settled = true;
-    },
-    () => {
-      settled = true;
-    },
-  );
-  for (let t = 0; t < limitMs && !settled; t += 10) await vi.advanceTimersByTimeAsync(10);
-  return p;
-}
+const run = <T,>(p: Promise<T>, limitMs = 10_000) => runUntilSettled(p, limitMs);
 
 // Test-only handlers answer before the stand-in's own log sees the request: they keep their own.
 let testLog: Record<string, string>[] = [];

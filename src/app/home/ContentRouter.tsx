@@ -26,7 +26,7 @@ export function ContentRouter({
         const key = p.kind === "mine" ? `${i}:mine` : `${i}:${p.page}`;
         return (
           <div key={key} className="zq-home-tab-page" data-tab={i} hidden={i !== selected}>
-            <TabPage spec={p} entry={entry} />
+            <TabPage tab={p} entry={entry} />
           </div>
         );
       })}
@@ -34,12 +34,12 @@ export function ContentRouter({
   );
 }
 
-function TabPage({ spec, entry }: { spec: TabPageSpec; entry: RouteEntry }) {
-  if (spec.kind === "mine") return <MineTab entry={entry} />;
-  const Page = pageComponent(spec.page);
+function TabPage({ tab, entry }: { tab: TabPageSpec; entry: RouteEntry }) {
+  if (tab.kind === "mine") return <MineTab entry={entry} />;
+  const Page = pageComponent(tab.page);
   return (
     <Suspense fallback={null}>
-      <Page entry={entry} pageClass={spec.page} embedded />
+      <Page entry={entry} pageClass={tab.page} embedded />
     </Suspense>
   );
 }
