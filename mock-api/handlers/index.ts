@@ -1,7 +1,6 @@
 import { appAuthHandlers } from "./appAuth";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
-import { dialogsHandlers } from "./dialogs";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
@@ -21,7 +20,6 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
-  ...dialogsHandlers,
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,

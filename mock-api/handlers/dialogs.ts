@@ -1,3 +1,0 @@
-import type { HttpHandler } from "msw";
-
-export const dialogsHandlers: HttpHandler[] = [];
