@@ -5,12 +5,8 @@ import { kv } from "@/platform/kv";
 /** The logged-in user as the server sent it, plus `_token`. */
 export type LoginUser = Record<string, any>;
 
-// Kept across a reset, written back in this order.
-const KEPT_KEYS = [
-  "dds",
-  "dict",
-  "user_role",
-  "guide_show_1",
+/** The markers of the six first-use guides of the embedded web pages. */
+export const WEBVIEW_GUIDE_KEYS = [
   "webview_guide_1",
   "webview_guide_2",
   "webview_guide_3",
@@ -18,6 +14,12 @@ const KEPT_KEYS = [
   "webview_guide_5",
   "webview_guide_6",
 ] as const;
+
+/** The first-use guide markers: the workbench's and the web pages'. */
+export const GUIDE_MARKER_KEYS = ["guide_show_1", ...WEBVIEW_GUIDE_KEYS] as const;
+
+// Kept across a reset, written back in this order.
+const KEPT_KEYS = ["dds", "dict", "user_role", ...GUIDE_MARKER_KEYS] as const;
 
 let memory: Map<string, string> | undefined;
 let loading: Promise<Map<string, string>> | undefined;

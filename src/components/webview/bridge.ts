@@ -20,7 +20,7 @@ import {
   requestGalleryAndCamera,
   requestLocationPermission,
 } from "@/common/permissions";
-import { getStorage, getToken, saveStorage } from "@/common/storage";
+import { getStorage, getToken, saveStorage, WEBVIEW_GUIDE_KEYS } from "@/common/storage";
 import { openWxPay, shareImgToWeixin, shareToWeixin } from "@/common/wechat";
 import { config } from "@/config";
 import { files, fromBase64 } from "@/platform/files";
@@ -142,16 +142,7 @@ const ticketAnswer = z.object({ ticket: z.string() });
 // ---- storage a web page may reach -------------------------------------------------------------
 
 /** Keys the web pages own outright: the app reads them, but only the pages write them. */
-export const PAGE_OWNED_KEYS: ReadonlySet<string> = new Set([
-  "webview_guide_1",
-  "webview_guide_2",
-  "webview_guide_3",
-  "webview_guide_4",
-  "webview_guide_5",
-  "webview_guide_6",
-  "userLat",
-  "userLng",
-]);
+export const PAGE_OWNED_KEYS: ReadonlySet<string> = new Set([...WEBVIEW_GUIDE_KEYS, "userLat", "userLng"]);
 export const WEB_KEY_PREFIX = "web:";
 
 /**

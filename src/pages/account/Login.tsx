@@ -7,7 +7,7 @@ import { requestFocus } from "@/common/format";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, getParam, goPage } from "@/common/navigation";
-import { deleteStorage, type LoginUser, saveLoginuser } from "@/common/storage";
+import { deleteStorage, GUIDE_MARKER_KEYS, type LoginUser, saveLoginuser } from "@/common/storage";
 import { useSmsCountdown } from "@/components/formField/smsCountdown";
 import { checkLogin, type LoginForm, type LoginMode } from "./shared/checks";
 import {
@@ -30,16 +30,7 @@ export const NO_BUSINESS_TEXT = "请注册企业/团队";
 export const LOGIN_BAD_ANSWER_TEXT = "登录失败，请重试";
 
 // The first-use guides of the workbench and the web view show again after a login.
-const CLEARED_ON_LOGIN = [
-  "tk",
-  "guide_show_1",
-  "webview_guide_1",
-  "webview_guide_2",
-  "webview_guide_3",
-  "webview_guide_4",
-  "webview_guide_5",
-  "webview_guide_6",
-] as const;
+const CLEARED_ON_LOGIN = ["tk", ...GUIDE_MARKER_KEYS] as const;
 
 /** The body of a login: all four keys, the credential of the other mode sent empty. */
 export function loginRequest(f: LoginForm) {
