@@ -24,7 +24,8 @@ function hasCjkFont() {
   try {
     return execSync("fc-list :lang=zh family", { encoding: "utf8" }).trim().length > 0;
   } catch {
-    return false;
+    // No fontconfig tools: look for Debian's CJK font files themselves.
+    return existsSync("/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc");
   }
 }
 
