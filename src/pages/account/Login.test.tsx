@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/app/navigator";
 import { eventBus, LoginMain } from "@/common/event_bus";
@@ -135,9 +135,14 @@ describe("Login request", () => {
   });
 
   it("shows the spinner text 登录中 while the request runs", async () => {
+    // The answer waits until the test has seen the spinner, however slow the machine is.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     mockServer.use(
       http.post("*/appAuth/loginForApp", async () => {
-        await delay(50);
+        await answered;
         return HttpResponse.json({ code: 0, msg: "稍后再试", data: null });
       }),
     );
@@ -147,6 +152,7 @@ describe("Login request", () => {
     tick();
     await press("立即登录");
     expect(await screen.findByText("登录中")).toBeInTheDocument();
+    answer();
     await settle();
     expect(toasts()).toEqual(["稍后再试"]);
   });
