@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type PageContext } from "@/app/navigator";
@@ -39,12 +39,18 @@ const names = () => nav.entries.map((e) => e.name);
 const dialog = () => screen.getByRole("dialog");
 const tapMask = () => fireEvent.click(document.querySelector(".adm-mask")!);
 const run = (f: () => void) => act(async () => f());
-// The sheet hears a wheel's turn a moment later (a zero-delay debounce).
-const turn = (el: Element) =>
-  act(async () => {
+// The sheet hears a wheel's turn a moment later (a zero-delay debounce after the wheel settles),
+// so wait until the wheel shows the row as chosen, then let the debounce run.
+const turn = async (el: Element) => {
+  const label = el.textContent ?? "";
+  await act(async () => {
     fireEvent.click(el);
+  });
+  await waitFor(() => expect(document.querySelector(`[aria-label="当前选择的是：${label}"]`)).not.toBeNull());
+  await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
+};
 
 describe("openModal", () => {
   it("with four arguments: title, message, 取消 then 确认; confirm leaves it open", async () => {

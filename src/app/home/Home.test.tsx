@@ -127,11 +127,16 @@ describe("tab switching", () => {
 
   it("a goTab event selects its tab and is followed by exactly one goTab2Work", async () => {
     const work = record(goTab2Work);
+    const heardAt: number[] = [];
+    const sub = eventBus.on(goTab2Work, () => heardAt.push(Date.now()));
     await openHome(loggedIn(1002));
+    const firedAt = Date.now();
     act(() => eventBus.fire(new goTab(1)));
     await waitFor(() => expect(isActive("工作台")).toBe(true));
-    expect(work).toHaveLength(0);
     await waitFor(() => expect(work).toHaveLength(1));
+    sub.cancel();
+    // It comes 50 ms after the switch (a timer never fires early, however busy the machine).
+    expect(heardAt[0]! - firedAt).toBeGreaterThanOrEqual(49);
     await new Promise((r) => setTimeout(r, 100));
     expect(work).toHaveLength(1);
   });
