@@ -1,20 +1,11 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
 import { CHANGE_ROLE_PATH, changeRole } from "./changeRole";
@@ -35,12 +26,7 @@ let toast: MockInstance<typeof Toast.show>;
 let fired: string[];
 let token: string;
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(async () => {
   resetConfigForTest();

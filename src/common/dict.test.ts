@@ -1,9 +1,10 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { serveStandIn } from "@/test/standIn";
 import { DICT_VERSION, type DictFixtureRow, dictRows } from "../../mock-api/fixtures/dict";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
@@ -60,12 +61,7 @@ function shape(list: DictEntry[]): unknown[] {
   return list.map((e) => (e.cs ? { [e.n]: shape(e.cs) } : e.n));
 }
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
   resetConfigForTest();

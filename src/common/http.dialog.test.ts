@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
-import { mockServer, standIn } from "../../mock-api/node";
+import { serveStandIn } from "@/test/standIn";
+import { standIn } from "../../mock-api/node";
 import { httpGet, httpPost, openSpin, resetHttpForTest } from "./http";
 import { logger } from "./logger";
 import { resetStorageForTest } from "./storage";
@@ -16,13 +17,10 @@ const ECHO = "/api/echo";
 let nav: Navigator;
 let ctx: PageContext;
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+serveStandIn();
 afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
   vi.useRealTimers();
 });
-afterAll(() => mockServer.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,20 +1,11 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { config, resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { serveStandIn } from "@/test/standIn";
 import { runUntilSettled } from "@/test/timers";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
@@ -49,13 +40,10 @@ let net: ReturnType<typeof fakeNetwork>;
 let toast: MockInstance<typeof Toast.show>;
 let logged: unknown[][];
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+serveStandIn();
 afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
   vi.useRealTimers();
 });
-afterAll(() => mockServer.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

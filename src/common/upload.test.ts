@@ -1,38 +1,20 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
-import { config, resetConfigForTest, setEnvironment, startConfig } from "@/config";
+import { config } from "@/config";
 import { fakeDevice, setDeviceService } from "@/platform/device";
 import { memoryFiles, setFilesService } from "@/platform/files";
-import { fakeKv, setKvService } from "@/platform/kv";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
-import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { freshAppState, serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { UPLOAD_DIR } from "../../mock-api/handlers/upload";
 import { mockServer, standIn } from "../../mock-api/node";
 import { eventBus, refreshConv } from "./event_bus";
-import { KQ, resetHttpForTest } from "./http";
+import { KQ } from "./http";
 import { logger } from "./logger";
-import {
-  getLoginuser,
-  getStorage,
-  resetStorageForTest,
-  saveLoginuser,
-  saveStorage,
-  storageFlushed,
-} from "./storage";
+import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "./storage";
 import {
   deleteFile,
   generateRandomString,
@@ -59,23 +41,10 @@ let gallery: FakeMedia;
 let toast: MockInstance<typeof Toast.show>;
 let logged: string[];
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(async () => {
-  // Writes queued behind the store would land in the next case's store.
-  await storageFlushed();
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
-  resetConfigForTest();
-  startConfig(2);
-  setEnvironment(2);
-  setKvService(fakeKv());
-  resetStorageForTest();
-  resetHttpForTest();
-  setNetworkService(fakeNetwork("wifi"));
+  freshAppState();
   files = memoryFiles();
   setFilesService(files);
   gallery = fakeMedia();

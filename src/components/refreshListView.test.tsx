@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { delay, HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { PageContextReact } from "@/app/pageContext";
 import { resetHttpForTest } from "@/common/http";
@@ -11,6 +11,7 @@ import { resetStorageForTest } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { serveStandIn } from "@/test/standIn";
 import { runUntilSettled } from "@/test/timers";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
@@ -33,13 +34,10 @@ let net: ReturnType<typeof fakeNetwork>;
 let toasts: string[];
 let logged: unknown[][];
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+serveStandIn();
 afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
   vi.useRealTimers();
 });
-afterAll(() => mockServer.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

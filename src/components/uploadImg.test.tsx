@@ -1,31 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
-import { resetHttpForTest } from "@/common/http";
-import { resetStorageForTest, storageFlushed } from "@/common/storage";
 import { getOssImg, UPLOAD_FAILED_TEXT } from "@/common/upload";
-import { resetConfigForTest, setEnvironment, startConfig } from "@/config";
 import { fakeDevice, setDeviceService } from "@/platform/device";
 import { memoryFiles, setFilesService } from "@/platform/files";
-import { fakeKv, setKvService } from "@/platform/kv";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
-import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { freshAppState, serveStandIn } from "@/test/standIn";
 import { UPLOAD_DIR } from "../../mock-api/handlers/upload";
-import { mockServer, standIn } from "../../mock-api/node";
+import { standIn } from "../../mock-api/node";
 import { UploadImg, WhetherRender } from "./uploadImg";
 import { UploadMulImg } from "./uploadMulImg";
 
@@ -35,22 +21,10 @@ let nav: Navigator;
 let gallery: FakeMedia;
 let toast: MockInstance<typeof Toast.show>;
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(async () => {
-  await storageFlushed();
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
-  resetConfigForTest();
-  startConfig(2);
-  setEnvironment(2);
-  setKvService(fakeKv());
-  resetStorageForTest();
-  resetHttpForTest();
-  setNetworkService(fakeNetwork("wifi"));
+  freshAppState();
   setFilesService(memoryFiles());
   gallery = fakeMedia();
   setMediaService(gallery);

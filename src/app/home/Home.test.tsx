@@ -1,16 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
@@ -28,8 +18,9 @@ import { getLoginuser, resetStorageForTest, saveLoginuser } from "@/common/stora
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
-import { mockServer, standIn } from "../../../mock-api/node";
+import { standIn } from "../../../mock-api/node";
 import { REAL_NAME_PATH } from "./useHomeState";
 
 vi.mock("@/common/dict", () => ({
@@ -40,12 +31,7 @@ vi.mock("@/common/dict", () => ({
 let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
   resetConfigForTest();

@@ -1,41 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
-import { resetHttpForTest } from "@/common/http";
-import { resetStorageForTest, storageFlushed } from "@/common/storage";
-import { resetConfigForTest, setEnvironment, startConfig } from "@/config";
 import { fakeDevice, setDeviceService } from "@/platform/device";
 import { memoryFiles, setFilesService } from "@/platform/files";
-import { fakeKv, setKvService } from "@/platform/kv";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
-import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { freshAppState, serveStandIn } from "@/test/standIn";
 import { UPLOAD_DIR } from "../../../mock-api/handlers/upload";
-import { mockServer, standIn } from "../../../mock-api/node";
 import type { FieldHandle } from "./fieldHandle";
 import { ZqUploadImg } from "./ZqUploadImg";
 
 const OBJECT = new RegExp(`^${UPLOAD_DIR}sf\\w+\\.png$`);
 let gallery: FakeMedia;
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterEach(async () => {
-  await storageFlushed();
-  mockServer.resetHandlers();
-  standIn.reset();
-});
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
-  resetConfigForTest();
-  startConfig(2);
-  setEnvironment(2);
-  setKvService(fakeKv());
-  resetStorageForTest();
-  resetHttpForTest();
-  setNetworkService(fakeNetwork("wifi"));
+  freshAppState();
   setFilesService(memoryFiles());
   gallery = fakeMedia();
   setMediaService(gallery);
