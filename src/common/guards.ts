@@ -1,0 +1,42 @@
+/**
+ * Small value guards for outside data (server rows, stored values, route arguments from web
+ * pages). One home for them: pages and services import these instead of writing their own.
+ */
+import { logger } from "./logger";
+
+/** A plain JSON object (not null, not a list). */
+export function isMap(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+/** An integer, or a text holding only an integer ("12", "-3"); anything else is absent. */
+export function readInt(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A list, or absent. */
+export function readList<T = unknown>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? (v as T[]) : undefined;
+}
+
+/** A text; a number is written as its text; anything else is absent. */
+export function readText(v: unknown): string | undefined {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** The route argument as a map; anything else reads as an empty map. */
+export function readArgs(v: unknown): Record<string, any> {
+  return isMap(v) ? v : {};
+}
+
+/** Runs a promise whose failure must not escape into the page; logs it instead. */
+export function quietly(what: string, p: Promise<unknown>): void {
+  p.catch((e: unknown) => logger.warn(`${what} failed`, String(e)));
+}
