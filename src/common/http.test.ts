@@ -16,6 +16,7 @@ import {
   formatServerData,
   getOptions,
   httpGet,
+  httpGetOnce,
   httpPost,
   KQ,
   resetHttpForTest,
@@ -481,5 +482,23 @@ describe("debug output", () => {
     await httpGet(ctx, ECHO, null, null, null, true);
     await expect(httpGet(ctx, "/api/dict/GetAllList", null, null, null, true)).rejects.toThrow();
     expect(logged).toEqual([]);
+  });
+});
+
+describe("a GET sent once", () => {
+  it.each([
+    ["a failure", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+  ])("is not tried again after %s", async (_what, fault) => {
+    standIn.addFault({ path: ECHO, ...fault });
+    await expect(httpGetOnce(ctx, ECHO, { id: 1 }, true)).rejects.toThrow();
+    await advance(3000);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it("hands an 80 answer back instead of repeating it", async () => {
+    standIn.addFault({ path: ECHO, code: "80", msg: "请重试" });
+    expect(await run(httpGetOnce(ctx, ECHO, { id: 1 }, true))).toMatchObject({ code: "80" });
+    expect(sent()).toHaveLength(1);
   });
 });

@@ -194,6 +194,8 @@ interface CallArgs {
   spinnerText: string | null | undefined;
   baseUrl: string | null | undefined;
   retryCounter: RetryCounter | null | undefined;
+  /** A GET that changes data: never sent again by this layer (no retry, no "80" repeat). */
+  once?: boolean;
 }
 
 async function call(method: Method, args: CallArgs): Promise<Envelope | null> {
@@ -248,7 +250,7 @@ async function call(method: Method, args: CallArgs): Promise<Envelope | null> {
     else codes.catch((e: unknown) => logger.warn("token check failed", String(e)));
     closeSpin();
     if (String(envelope.code) === "220") envelope = await refreshAndRepeat(method, args, counter, token);
-    if (method === "get" && envelope && String(envelope.code) === "80")
+    if (method === "get" && !args.once && envelope && String(envelope.code) === "80")
       envelope = await call(method, { ...args, retryCounter: counter });
     failureCount = 0;
     return envelope;
@@ -303,7 +305,7 @@ function failed(method: Method, args: CallArgs, error: unknown, closeSpin: () =>
   if (!exempt) {
     if (failureCount > FAILURES_BEFORE_TOAST) {
       Toast.show({ content: `${NETWORK_ERROR_TEXT}${path}` });
-    } else if (method === "get") {
+    } else if (method === "get" && !args.once) {
       setTimeout(() => {
         failureCount += 1;
         call(method, args).catch(() => {
@@ -351,4 +353,29 @@ export function httpPost(
   retryCounter?: RetryCounter | null,
 ): Promise<Envelope | null> {
   return call("post", { context, path, data, options, raw, noSpinner, spinnerText, baseUrl, retryCounter });
+}
+
+/**
+ * A GET that changes data on the server, sent once whatever happens: a failure is not retried and
+ * an "80" answer is not repeated, as a POST is never re-sent. Otherwise the same as `httpGet`.
+ */
+export function httpGetOnce(
+  context: PageContext | null | undefined,
+  path: string,
+  data?: Record<string, any> | null,
+  noSpinner?: boolean | null,
+  spinnerText?: string | null,
+): Promise<Envelope | null> {
+  return call("get", {
+    context,
+    path,
+    data,
+    options: null,
+    raw: null,
+    noSpinner,
+    spinnerText,
+    baseUrl: null,
+    retryCounter: null,
+    once: true,
+  });
 }
