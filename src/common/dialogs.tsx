@@ -384,7 +384,12 @@ export function openInputDialog(
         onClose={() => close()}
         actions={[
           [
-            { key: "cancel", text: "取消", style: { color: "var(--adm-color-text)" }, onClick: () => close() },
+            {
+              key: "cancel",
+              text: "取消",
+              style: { color: "var(--adm-color-text)" },
+              onClick: () => close(),
+            },
             {
               key: "confirm",
               text: "确定",
@@ -410,7 +415,15 @@ export function openRemarkDialog(
 ): RouteEntry {
   return openInputDialog(
     context,
-    { title, hint: REMARK_HINT, text, maxLength: 1000, lines: 2, keyboard: "multiline", barrierDismissible: true },
+    {
+      title,
+      hint: REMARK_HINT,
+      text,
+      maxLength: 1000,
+      lines: 2,
+      keyboard: "multiline",
+      barrierDismissible: true,
+    },
     onConfirm,
   );
 }
