@@ -300,3 +300,43 @@ test.describe("WeChat in the browser", () => {
     await expect(page.getByTestId("result")).toHaveText("shareImgToWeixin：false");
   });
 });
+
+test.describe("the input dialog", () => {
+  test("one number line of 20 that only the caller closes; 取消 closes", async ({ page }) => {
+    await openHarness(page);
+    await tap(page, "输入框（银行卡号）");
+    const field = dialog(page).getByLabel("请输入银行卡号");
+    await expect(field).toHaveAttribute("inputmode", "numeric");
+    await field.pressSequentially("622200001234567890123");
+    await expect(field).toHaveValue("62220000123456789012");
+    await tapOutside(page);
+    await expect(dialog(page)).toBeVisible();
+    await field.fill("");
+    await tap(page, "确定");
+    // The caller kept it open for an empty text.
+    await expect(log(page).last()).toHaveText("输入：");
+    await expect(dialog(page)).toBeVisible();
+    await field.fill("6222");
+    await tap(page, "确定");
+    await expect(log(page).last()).toHaveText("输入：6222");
+    await expect(dialog(page)).toHaveCount(0);
+    await tap(page, "输入框（银行卡号）");
+    await tap(page, "取消");
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("the refusal reason: two lines with its hint, closed by a tap outside", async ({ page }) => {
+    await openHarness(page);
+    await tap(page, "拒绝说明");
+    const box = dialog(page).getByLabel("请输入拒绝说明");
+    await expect(box).toHaveAttribute("placeholder", "请输入备注内容");
+    await expect(box).toHaveAttribute("rows", "2");
+    await box.fill("资料不全");
+    await tap(page, "确定");
+    await expect(log(page).last()).toHaveText("拒绝说明：资料不全");
+    await tap(page, "拒绝说明");
+    await expect(dialog(page)).toBeVisible();
+    await tapOutside(page);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});

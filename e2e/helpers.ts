@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 
 /** The stand-in's address in this run. */
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
@@ -9,12 +9,24 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__mock/reset`);
 }
 
-export async function requestLog(
-  request: APIRequestContext,
-  path?: string,
-): Promise<{ path: string; method: string }[]> {
+/** One request as the stand-in received it; `rawQuery` is the query text as sent, without "?". */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in's request log, of one path when given, oldest first. */
+export async function requestLog(request: APIRequestContext, path?: string): Promise<LoggedCall[]> {
   const r = await request.get(`${API}/__mock/log${path ? `?path=${encodeURIComponent(path)}` : ""}`);
-  return (await r.json()) as { path: string; method: string }[];
+  return (await r.json()) as LoggedCall[];
+}
+
+/** Forgets the requests logged so far (the start-up's own requests, say). */
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await request.delete(`${API}/__mock/log`);
 }
 
 export async function scriptFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
@@ -24,4 +36,66 @@ export async function scriptFault(request: APIRequestContext, fault: Record<stri
 /** Starts the app as after the privacy consent, so the consent dialog of a fresh install stays away. */
 export async function seedConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));
+}
+
+/** The seed users the pages of the project workflows are tried with. */
+export const SEED = {
+  worker: { phone: "13800000001", password: "worker123", userId: 1001 },
+  provider: { phone: "13800000002", password: "provider123", userId: 1002 },
+  company: { phone: "13800000003", password: "project123", userId: 1003 },
+  /** 赵企业: a company account that is neither provider nor project party. */
+  enterprise: { phone: "13800000004", password: "company123", userId: 1004 },
+} as const;
+export type SeedName = keyof typeof SEED;
+
+export const ROUTE_HARNESS = "./#/__harness/RouteHarness";
+const harness = (page: Page) => page.locator('[data-route="__harness/RouteHarness"]');
+
+/**
+ * Starts the app on the route harness, logged in as a seed user. The provider and 1004 are
+ * logged in before the app loads; the worker and the company would be sent to register a
+ * business by the home's start-up check, so they start as visitors, log in on "login" with
+ * their password and come back past "chooseCompanyType" and "login".
+ */
+export async function startAs(page: Page, request: APIRequestContext, who: SeedName): Promise<void> {
+  const seed = SEED[who];
+  if (who === "provider" || who === "enterprise") {
+    const r = await request.post(`${API}/__mock/session`, { data: { phone: seed.phone } });
+    const { user } = (await r.json()) as { user: Record<string, unknown> & { token: string } };
+    const { token, ...rest } = user;
+    await page.addInitScript(
+      ([u, t]) => {
+        localStorage.setItem("zq:loginuser", u);
+        localStorage.setItem("zq:tk", t);
+        localStorage.setItem("zq:agreeAg", "1");
+      },
+      [JSON.stringify({ ...rest, _token: token }), token] as const,
+    );
+    await page.goto(ROUTE_HARNESS);
+    await expect(harness(page).getByRole("button", { name: "打开" })).toBeVisible();
+    return;
+  }
+  await page.goto(ROUTE_HARNESS);
+  await openRoute(page, "login");
+  const login = page.locator('[data-route="login"]').last();
+  await login.getByLabel("手机号", { exact: true }).fill(seed.phone);
+  await login.getByLabel("密码", { exact: true }).fill(seed.password);
+  await login.getByRole("checkbox", { name: "已阅读并同意" }).click();
+  await login.getByRole("button", { name: "立即登录" }).click();
+  await expect(page.locator('[data-route="chooseCompanyType"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="chooseCompanyType"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await expect(harness(page).getByRole("button", { name: "打开" })).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}"));
+  expect(stored.userId).toBe(seed.userId);
+}
+
+/** Opens a route by name from the route harness, with JSON arguments, as "goPage" would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  const h = harness(page);
+  await h.getByLabel("路由名").fill(name);
+  await h.getByLabel("参数").fill(args === undefined ? "" : JSON.stringify(args));
+  await h.getByRole("button", { name: "打开" }).click();
 }

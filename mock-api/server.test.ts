@@ -65,6 +65,26 @@ describe("the stand-in over HTTP", () => {
     expect(after.tk).toBeUndefined();
   });
 
+  it("logs the query as sent, and a scripted refusal carries its errormsg", async () => {
+    await fetch(`${s.url}/__mock/faults`, {
+      method: "POST",
+      body: JSON.stringify({
+        path: "/appAuth/getUserInfo",
+        code: 0,
+        msg: "不行",
+        errormsg: "原因",
+        times: 1,
+      }),
+    });
+    const r = await fetch(`${s.url}/appAuth/getUserInfo?flag&empty=&k=a%26b`);
+    expect(await r.json()).toEqual({ code: 0, msg: "不行", errormsg: "原因", data: null });
+    const log = (await (await fetch(`${s.url}/__mock/log`)).json()) as { rawQuery: string; query: object }[];
+    expect(log[0]).toMatchObject({
+      rawQuery: "flag&empty=&k=a%26b",
+      query: { flag: "", empty: "", k: "a&b" },
+    });
+  });
+
   it("drops the connection when told to", async () => {
     await fetch(`${s.url}/__mock/faults`, {
       method: "POST",

@@ -13,6 +13,8 @@ export interface Fault {
   /** Answer with this envelope code (and `msg`) instead of the real answer. */
   code?: number | string;
   msg?: string;
+  /** With `code`: the refused answer's further text. */
+  errormsg?: string;
   /** Add a token rotation to the real answer. */
   tk?: string;
   time?: number;
@@ -23,13 +25,21 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, without "?": the map cannot tell a bare key from "key=". */
+  rawQuery: string;
   body: unknown;
   acceptLanguage: string | null;
   at: number;
 }
 
+/** A handler family's records, rebuilt from their seed on every reset. */
+export interface World<T> {
+  readonly data: T;
+}
+
 class StandInState {
   users: SeedUser[] = seedUsers();
+  private readonly worlds: { data: unknown; seed: () => unknown }[] = [];
   /** token → userId */
   tokens = new Map<string, number>();
   log: LoggedRequest[] = [];
@@ -40,6 +50,14 @@ class StandInState {
     this.tokens.clear();
     this.log = [];
     this.faults = [];
+    for (const w of this.worlds) w.data = w.seed();
+  }
+
+  /** Registers a family's records: built now from `seed` and again by every reset. */
+  world<T>(seed: () => T): World<T> {
+    const w = { data: seed() as unknown, seed };
+    this.worlds.push(w);
+    return w as { data: T };
   }
 
   addFault(f: Fault): void {

@@ -25,6 +25,7 @@ export const gatekeeper = http.all("*", async ({ request }) => {
     method: request.method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
+    rawQuery: url.search.replace(/^\?/, ""),
     body,
     acceptLanguage: request.headers.get("accept-language"),
     at: Date.now(),
@@ -39,7 +40,12 @@ export const gatekeeper = http.all("*", async ({ request }) => {
   if (fault.drop) return HttpResponse.error();
   if (fault.status !== undefined) return new HttpResponse(null, { status: fault.status });
   if (fault.code !== undefined)
-    return HttpResponse.json({ code: fault.code, msg: fault.msg ?? "", data: null });
+    return HttpResponse.json({
+      code: fault.code,
+      msg: fault.msg ?? "",
+      data: null,
+      ...(fault.errormsg !== undefined ? { errormsg: fault.errormsg } : {}),
+    });
   return undefined;
 });
 

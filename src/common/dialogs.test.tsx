@@ -7,8 +7,10 @@ import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import {
   BOTTOM_MSG_TEXT,
   bottomMsg,
+  openInputDialog,
   openModal,
   openPicker,
+  openRemarkDialog,
   selectedTimeMillis,
   selectTime,
   selectTimeBounds,
@@ -325,5 +327,75 @@ describe("openPicker", () => {
     expect(columns()).toEqual([]);
     await run(() => fireEvent.click(screen.getByText("完成")));
     expect(cb.mock.calls).toEqual([[[]]]);
+  });
+});
+
+describe("openInputDialog", () => {
+  const field = () => within(dialog()).getByLabelText("请输入银行卡号") as HTMLInputElement;
+  const bank = (onConfirm: (text: string, close: () => void) => void) =>
+    openInputDialog(
+      page,
+      { title: "请输入银行卡号", lines: 1, keyboard: "number", maxLength: 20, barrierDismissible: false },
+      onConfirm,
+    );
+
+  it("a one-line number field of 20; 确定 hands the text over and stays open until the caller closes", async () => {
+    const seen: string[] = [];
+    let closeIt: () => void = () => {};
+    await run(() =>
+      bank((text, close) => {
+        seen.push(text);
+        closeIt = close;
+      }),
+    );
+    expect(within(dialog()).getByText("请输入银行卡号")).toBeInTheDocument();
+    expect(field().tagName).toBe("INPUT");
+    expect(field()).toHaveAttribute("inputmode", "numeric");
+    expect(field()).toHaveAttribute("maxlength", "20");
+    expect(
+      within(dialog())
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["取消", "确定"]);
+    await run(() => fireEvent.change(field(), { target: { value: "6222 0001" } }));
+    await run(() => fireEvent.click(within(dialog()).getByText("确定")));
+    expect(seen).toEqual(["6222 0001"]);
+    expect(names()).toEqual(["/", "openInputDialog"]);
+    expect(field().value).toBe("6222 0001");
+    await run(() => closeIt());
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("取消 closes it without handing anything; not closable outside stays on a tap outside", async () => {
+    const onConfirm = vi.fn();
+    await run(() => bank(onConfirm));
+    await run(tapMask);
+    expect(names()).toEqual(["/", "openInputDialog"]);
+    await run(() => fireEvent.click(within(dialog()).getByText("取消")));
+    expect(names()).toEqual(["/"]);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("an untouched field hands over its starting text", async () => {
+    const seen: string[] = [];
+    await run(() => openInputDialog(page, { title: "备注", text: "已有说明" }, (t) => seen.push(t)));
+    await run(() => fireEvent.click(within(dialog()).getByText("确定")));
+    expect(seen).toEqual(["已有说明"]);
+  });
+
+  it("the refusal-reason dialog: a two-line box of 1000 with its hint, closed by a tap outside", async () => {
+    const onConfirm = vi.fn();
+    await run(() => openRemarkDialog(page, "请输入拒绝说明", onConfirm, "上次的理由"));
+    const box = within(dialog()).getByLabelText("请输入拒绝说明") as HTMLTextAreaElement;
+    expect(box.tagName).toBe("TEXTAREA");
+    expect(box).toHaveAttribute("rows", "2");
+    expect(box).toHaveAttribute("maxlength", "1000");
+    expect(box).toHaveAttribute("placeholder", "请输入备注内容");
+    expect(box.value).toBe("上次的理由");
+    await run(() => fireEvent.change(box, { target: { value: "" } }));
+    await run(() => fireEvent.click(within(dialog()).getByText("确定")));
+    expect(onConfirm).toHaveBeenCalledWith("", expect.any(Function));
+    await run(tapMask);
+    expect(names()).toEqual(["/"]);
   });
 });

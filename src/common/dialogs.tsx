@@ -1,6 +1,6 @@
 import { Button, DatePicker, Dialog, Picker, type PickerProps } from "antd-mobile";
-import type { ReactNode } from "react";
-import type { PageContext } from "@/app/navigator";
+import { type ReactNode, useState } from "react";
+import type { PageContext, RouteEntry } from "@/app/navigator";
 import { logger } from "@/common/logger";
 import { type BannerLook, showTopBanner } from "@/components/topBanner";
 import { appQuit } from "@/platform/appQuit";
@@ -312,5 +312,118 @@ export function openPicker(
       />
     ),
     "openPicker",
+  );
+}
+
+export interface InputDialogOptions {
+  title: string;
+  hint?: string | null;
+  /** The text the field starts with. */
+  text?: string | null;
+  maxLength?: number | null;
+  /** 1 (the default) is a one-line field; more is a text box of that many visible lines. */
+  lines?: number | null;
+  keyboard?: "text" | "number" | "multiline" | null;
+  /** Whether a tap outside closes it; true when not given. */
+  barrierDismissible?: boolean | null;
+}
+
+function InputDialogField({
+  options,
+  onChange,
+}: {
+  options: InputDialogOptions;
+  onChange: (text: string) => void;
+}) {
+  const [value, setValue] = useState(options.text ?? "");
+  const lines = Math.max(1, options.lines ?? 1);
+  const maxLength = options.maxLength ?? undefined;
+  const change = (v: string) => {
+    setValue(v);
+    onChange(v);
+  };
+  const common = {
+    "aria-label": options.title,
+    className: "zq-input-dialog-field",
+    value,
+    maxLength,
+    placeholder: options.hint ?? "",
+  };
+  // Native fields: the kit's own drop the label and the keyboard kind.
+  return lines > 1 || options.keyboard === "multiline" ? (
+    <textarea {...common} rows={lines} onChange={(e) => change(e.target.value)} />
+  ) : (
+    <input
+      {...common}
+      type="text"
+      inputMode={options.keyboard === "number" ? "numeric" : undefined}
+      onChange={(e) => change(e.target.value)}
+    />
+  );
+}
+
+/**
+ * The input dialog. "取消" closes it; "确定" hands the typed text and a close function to the
+ * caller, who closes it when its work is done (a refused request keeps it open with the text).
+ */
+export function openInputDialog(
+  context: PageContext,
+  options: InputDialogOptions,
+  onConfirm: (text: string, close: () => void) => void,
+): RouteEntry {
+  let text = options.text ?? "";
+  return context.navigator.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-input-dialog"
+        title={options.title}
+        content={<InputDialogField options={options} onChange={(v) => (text = v)} />}
+        closeOnMaskClick={options.barrierDismissible ?? true}
+        onClose={() => close()}
+        actions={[
+          [
+            {
+              key: "cancel",
+              text: "取消",
+              style: { color: "var(--adm-color-text)" },
+              onClick: () => close(),
+            },
+            {
+              key: "confirm",
+              text: "确定",
+              style: { color: SIMPLE_CONFIRM_ACCENT },
+              onClick: () => onConfirm(text, () => close()),
+            },
+          ],
+        ]}
+      />
+    ),
+    "openInputDialog",
+  );
+}
+
+export const REMARK_HINT = "请输入备注内容";
+
+/** The refusal-reason dialog of the review pages: two lines, up to 1000 characters, closable outside. */
+export function openRemarkDialog(
+  context: PageContext,
+  title: string,
+  onConfirm: (text: string, close: () => void) => void,
+  text?: string | null,
+): RouteEntry {
+  return openInputDialog(
+    context,
+    {
+      title,
+      hint: REMARK_HINT,
+      text,
+      maxLength: 1000,
+      lines: 2,
+      keyboard: "multiline",
+      barrierDismissible: true,
+    },
+    onConfirm,
   );
 }

@@ -40,6 +40,7 @@ function answer(request: Request, data: unknown): Response {
     method: request.method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
+    rawQuery: url.search.replace(/^\?/, ""),
     body: null,
     acceptLanguage: request.headers.get("accept-language"),
     at: Date.now(),

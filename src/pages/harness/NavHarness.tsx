@@ -5,8 +5,10 @@ import {
   bottomMsg,
   getParam,
   goPage,
+  openInputDialog,
   openModal,
   openPicker,
+  openRemarkDialog,
   openWxPay,
   type PickerTree,
   selectTime,
@@ -127,6 +129,28 @@ export default function NavHarness() {
             "权限申请",
           );
         })}
+        {act("输入框（银行卡号）", () =>
+          openInputDialog(
+            ctx,
+            {
+              title: "请输入银行卡号",
+              lines: 1,
+              keyboard: "number",
+              maxLength: 20,
+              barrierDismissible: false,
+            },
+            (text, close) => {
+              note(`输入：${text}`);
+              if (text !== "") close();
+            },
+          ),
+        )}
+        {act("拒绝说明", () =>
+          openRemarkDialog(ctx, "请输入拒绝说明", (text, close) => {
+            note(`拒绝说明：${text}`);
+            close();
+          }),
+        )}
         {act("归档提示", () => bottomMsg(ctx))}
       </Section>
 
