@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef } from "react";
-import { changeRole } from "@/common/changeRole";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
@@ -9,8 +8,6 @@ import { exitAndGoPage, goPage } from "@/common/navigation";
 import { getLoginuser, getStorage, getToken, type LoginUser, saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { getUserTypeEnmu, UserType } from "@/enum/userType";
-import { appInfo } from "@/platform/appInfo";
-import { launcher } from "@/platform/launcher";
 import { type NetworkService, network } from "@/platform/network";
 import {
   appNavigator,
@@ -223,11 +220,13 @@ export const defaultStartupDeps: StartupDeps = {
   get: httpGet,
   post: httpPost,
   network,
-  installedVersion: () => appInfo().version(),
-  openUrl: (url) => launcher().openUrl(url),
+  // What a start needs only on some roads loads when it is taken.
+  installedVersion: () => import("@/platform/appInfo").then((m) => m.appInfo().version()),
+  openUrl: (url) => import("@/platform/launcher").then((m) => m.launcher().openUrl(url)),
   downloadUrl: () => config.appSubmitUrl,
   quit: () => import("@/common/dialogs").then((m) => m.quitApp()),
-  changeRole,
+  changeRole: (businessId, context) =>
+    import("@/common/changeRole").then((m) => m.changeRole(businessId, context)),
   exitAndGoPage: (context, name, args) => exitAndGoPage(context, name, args),
   goPage: (context, name, args) => goPage(context, name, args),
   toast: (text) => Toast.show({ content: text }),
