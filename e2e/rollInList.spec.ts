@@ -156,10 +156,7 @@ test("on the hire list the bank number dialog keeps its text when refused and cl
   await expect(page.getByText("已提醒填写银行卡")).toBeVisible();
 });
 
-test("1004, neither provider nor company, sees the list read-only", async ({
-  page,
-  request,
-}) => {
+test("1004, neither provider nor company, sees the list read-only", async ({ page, request }) => {
   await startAs(page, request, "enterprise");
   await openList(page, "RollInList", "报备列表");
   expect(await names(page, "RollInList")).toEqual(["李晓燕", "钱多多"]);

@@ -163,7 +163,10 @@ const icons = {
     circle(0.5, 0.3, 0.2),
     (x, y) => y >= 0.56 && y <= 0.92 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.92) / 0.36) ** 2 <= 1,
   ),
-  phone: minus(rrect(0.28, 0.08, 0.72, 0.92, 0.1), union(rrect(0.34, 0.18, 0.66, 0.74, 0.02), circle(0.5, 0.83, 0.04))),
+  phone: minus(
+    rrect(0.28, 0.08, 0.72, 0.92, 0.1),
+    union(rrect(0.34, 0.18, 0.66, 0.74, 0.02), circle(0.5, 0.83, 0.04)),
+  ),
   // the pipeline lists' header background: a full fill, stretched by the page
   fill: () => true,
 };
