@@ -14,7 +14,14 @@ beforeEach(() => {
 });
 
 it("keeps undefined out and encodes &, #, = and Chinese so each value arrives whole", async () => {
-  await httpGet(ctx, "/api/demo/rows", { keyword: "张&三#1=2", skip: undefined, lastId: 0 }, null, null, true);
+  await httpGet(
+    ctx,
+    "/api/demo/rows",
+    { keyword: "张&三#1=2", skip: undefined, lastId: 0 },
+    null,
+    null,
+    true,
+  );
   const [call] = standIn.log.filter((r) => r.path === "/api/demo/rows");
   expect(call?.query).toEqual({ keyword: "张&三#1=2", lastId: "0", kq: "1" });
   const pairs = call!.rawQuery.split("&");
