@@ -33,18 +33,20 @@ export function ExpandItem2({ data, onEdit, onDelete }: ExpandItem2Props) {
         <span className="zq-settle-row-line">{idcard}</span>
         {showsHandNote(data) && <span className="zq-settle-note">{HAND_NOTE}</span>}
       </button>
-      <div className={`zq-settle-row-body${open ? " open" : ""}`} hidden={!open}>
-        <ServiceList
-          amount={amount}
-          personName={name}
-          idCard={idcard}
-          items={sheetFigures(data)}
-          hideEdit={hide}
-          hideDelete={hide}
-          onEdit={onEdit}
-          onDelete={onDelete}
-        />
-      </div>
+      {open && (
+        <div className="zq-settle-row-body">
+          <ServiceList
+            amount={amount}
+            personName={name}
+            idCard={idcard}
+            items={sheetFigures(data)}
+            hideEdit={hide}
+            hideDelete={hide}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        </div>
+      )}
       <div className="zq-settle-row-sep" />
     </div>
   );

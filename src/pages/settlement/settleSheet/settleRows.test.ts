@@ -120,7 +120,11 @@ describe("edit check", () => {
     ["letters as 月返", { 月返: "abc" }, ["请输入正确的月返"]],
     ["-1 as 月返", { 月返: "-1" }, ["月返的值不能小于0"]],
     ["a second point", { 基本工资: "1.2.3" }, ["请输入正确的基本工资"]],
-    ["two bad receipts, each named", { 月返: "x", 全勤奖: "-0.5" }, ["请输入正确的月返", "全勤奖的值不能小于0"]],
+    [
+      "two bad receipts, each named",
+      { 月返: "x", 全勤奖: "-0.5" },
+      ["请输入正确的月返", "全勤奖的值不能小于0"],
+    ],
     ["receipts before deductions", { 月返: "-1", 其它扣款: "x" }, ["月返的值不能小于0"]],
     ["a deduction that is no number", { 其它扣款: "五十" }, ["请输入正确的其它扣款"]],
     ["a negative advance repayment", { 预支还款: "-1" }, ["预支还款金额不能小于0"]],
