@@ -43,13 +43,10 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   BorrowApplyRoute: "settlement",
   RentApplyRoute: "settlement",
   BorrowCheckDetailRoute: "settlement",
-  ServerCalculateRoute: "settlement",
-  CalculateListRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
-  EditCalculate: "settlement",
 
   // workspace (the last three are tab pages of the home)
   SettingUsua: "workspace",
