@@ -4,6 +4,7 @@ import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
@@ -24,4 +25,5 @@ export const handlers = [
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
+  ...leaveHandlers,
 ];
