@@ -17,10 +17,13 @@ import { kindLabel } from "./leave/leaveRules";
 
 type LeaveRecord = Record<string, unknown>;
 
-/** After a refused review: the server's further text, when it sent one, replaces its `msg`. */
+// The server's further text waits this long, so its `msg` can be read before it is replaced.
+export const ERRORMSG_DELAY_MS = 1000;
+
+/** After a refused review: the server's further text, when it sent one, follows its `msg`. */
 function showErrormsg(answer: Envelope | null) {
   const extra = isMap(answer) ? readText(answer.errormsg) : undefined;
-  if (extra) Toast.show({ content: extra });
+  if (extra) setTimeout(() => Toast.show({ content: extra }), ERRORMSG_DELAY_MS);
 }
 
 /** A decision taken: its message, the lists told, then `steps` routes closed. */
