@@ -1,5 +1,4 @@
 import { Toast } from "antd-mobile";
-import axios from "axios";
 import { z } from "zod";
 import type { PageContext } from "@/app/navigator";
 import { config, getEnvironment } from "@/config";
@@ -8,10 +7,13 @@ import { uploadHosts } from "@/config/uploadHosts";
 import { files, isInside } from "@/platform/files";
 import { media, type PickedImage } from "@/platform/media";
 import { eventBus, refreshConv } from "./event_bus";
-import { httpGet } from "./http";
+import { httpGet, sendRequest } from "./http";
 import { logger } from "./logger";
 import { imageSelection } from "./permissions";
+import { generateRandomString } from "./random";
 import { getLoginuser, type LoginUser, saveLoginuser } from "./storage";
+
+export { generateRandomString };
 
 export const POLICY_PATH = "/api/imgupload/getImgPolicy";
 export const UPLOAD_FAILED_TEXT = "上传失败";
@@ -123,7 +125,7 @@ export async function uploadFile(
     form.append("policy", policy.policy);
     form.append("signature", policy.signature);
     form.append("file", file.blob, name);
-    await axios.create({ timeout: UPLOAD_TIMEOUT_MS }).post(target, form);
+    await sendRequest(target, { method: "POST", body: form }, UPLOAD_TIMEOUT_MS);
     return key;
   } catch (e) {
     // The error's text names the step, never the policy's values.
@@ -242,18 +244,4 @@ export async function updateImage(user: LoginUser, keepToken?: boolean | null): 
     }
   }
   eventBus.fire(new refreshConv());
-}
-
-const RANDOM_CHARS = "abcdefghijklmnopqrstuvwxyz0123456789";
-
-/** Six characters, each uniform over a–z and 0–9, from the secure random source. */
-export function generateRandomString(): string {
-  let out = "";
-  const byte = new Uint8Array(1);
-  while (out.length < 6) {
-    crypto.getRandomValues(byte);
-    // 252 is the largest multiple of 36 below 256: higher bytes would favour the first letters.
-    if (byte[0]! < 252) out += RANDOM_CHARS[byte[0]! % 36];
-  }
-  return out;
 }
