@@ -81,6 +81,13 @@ test.describe
       await expect(apply.getByTestId("leave-length")).toHaveText("8.5");
 
       await apply.getByPlaceholder("请输入备注内容").fill("家中有事");
+      // A refusal keeps every entry for another try.
+      await scriptFault(request, { path: "/app/projectLeave/submit", code: 0, msg: "项目已结束", times: 1 });
+      await apply.getByRole("button", { name: "提交" }).click();
+      await expect(page.locator(".adm-toast-main")).toHaveText("项目已结束");
+      await expect(apply.getByTestId("leave-length")).toHaveText("8.5");
+      await expect(apply.getByPlaceholder("请输入备注内容")).toHaveValue("家中有事");
+      await expect(apply.getByText("病假", { exact: true })).toBeVisible();
       await apply.getByRole("button", { name: "提交" }).click();
       await expect(route(page, "leaveApply")).toHaveCount(0);
       await expect(route(page, "userLeaveList")).toHaveCount(0);
@@ -89,8 +96,9 @@ test.describe
         const d = new Date();
         return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8, 0).getTime();
       });
-      const [sent] = await requestLog(request, "/app/projectLeave/submit");
-      expect(sent!.body).toEqual({
+      const sent = await requestLog(request, "/app/projectLeave/submit");
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.body).toEqual({
         endTime: start + 8.5 * 3_600_000,
         leaveType: 2,
         projectId: 9001,
