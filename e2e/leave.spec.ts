@@ -19,8 +19,13 @@ const chooseRow = (col: Locator, text: string) =>
 async function pickToday(page: Page, hour: string, minute: string) {
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("选择时间", { exact: true })).toBeVisible();
-  await chooseRow(column(page, 0), hour);
-  await chooseRow(column(page, 1), minute);
+  const selected = page.locator(".adm-picker-view-column-item[data-selected=true]");
+  // A tap while a wheel is still settling can be lost: tap again until both wheels show the time.
+  await expect(async () => {
+    await chooseRow(column(page, 0), hour);
+    await chooseRow(column(page, 1), minute);
+    await expect(selected).toHaveText([hour, minute], { timeout: 1000 });
+  }).toPass();
   await page.getByRole("button", { name: "确认", exact: true }).click();
   await expect(page.locator(".adm-picker")).toHaveCount(0);
 }
@@ -259,7 +264,12 @@ test.describe("leave: refusals and filters", () => {
     await clearRequestLog(request);
     await route(page, "userLeaveList").getByRole("button", { name: "请假类别" }).click();
     await expect(page.locator(".adm-picker-header")).toContainText("请假类别");
-    await chooseRow(column(page, 0), "病假");
+    await expect(async () => {
+      await chooseRow(column(page, 0), "病假");
+      await expect(page.locator(".adm-picker-view-column-item[data-selected=true]")).toHaveText("病假", {
+        timeout: 1000,
+      });
+    }).toPass();
     await page.getByRole("button", { name: "完成", exact: true }).click();
     await expect(rows(page, "userLeaveList")).toHaveCount(2);
     const [sent] = await requestLog(request, "/app/projectLeave/mineList");
