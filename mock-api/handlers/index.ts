@@ -4,6 +4,7 @@ import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
 import { settlementHandlers } from "./settlement";
@@ -28,4 +29,5 @@ export const handlers = [
   ...webHandlers,
   ...pipelineHandlers,
   ...settlementHandlers,
+  ...leaveHandlers,
 ];

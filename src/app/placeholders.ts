@@ -31,10 +31,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  LeaveApplyListRoute: "settlement",
-  LeaveApplyList: "settlement",
-  LeaveApplyRoute: "settlement",
-  LeaveDetailRoute: "settlement",
   BorrowCheckRoute: "settlement",
   BorrowDetailRoute: "settlement",
   OffListRoute: "settlement",
