@@ -25,8 +25,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   ArriveConfirmRoute: "recruitment",
   HireDetailRoute: "recruitment",
   AddShortageRoute: "recruitment",
-  Gain: "recruitment",
-  ResultCheckList: "recruitment",
 
   // settlement, advance, leave and resignation
   LeaveApplyListRoute: "settlement",
