@@ -256,3 +256,149 @@ test.describe("single sign-in record", () => {
     expect(log?.query.companyId).toBe("0");
   });
 });
+
+test.describe("work results", () => {
+  const RESULT_LIST = { projectId: 9001, projectInfo: PROJECT_INFO };
+  const FULL_EX_DATA = [
+    { k: -1, p: 0, v: 9 },
+    { k: 14, p: 0, v: 31 },
+    { k: 11, p: 0, v: 120 },
+    { k: 13, p: 0, v: 45 },
+    { k: 12, p: 0, v: 31 },
+    { k: 15, p: 0, v: 2 },
+  ];
+
+  async function openResultList(page: Page) {
+    await openRoute(page, "ResultCheckList", RESULT_LIST);
+    await expect(layer(page, "ResultCheckList").getByText("成果记录")).toHaveCount(5);
+  }
+
+  const formRow = (view: ReturnType<typeof layer>, title: string) =>
+    view.locator(".adm-form-item").filter({ hasText: title });
+
+  test("the provider approves a result; the company comments on it and declares it invalid", async ({
+    page,
+    request,
+    browser,
+  }) => {
+    await startAs(page, request, "provider");
+    await openResultList(page);
+    await row(page, "ResultCheckList", "陈小明").click();
+    const detail = layer(page, "TChat/GainDetail");
+    await expect(detail.getByText("成果详情")).toBeVisible();
+    await expect(detail.getByText("今日完成装配120件")).toBeVisible();
+    // Each value under its own field, whatever the order of the entries.
+    await expect(formRow(detail, "完成件数").locator("input")).toHaveValue("120件");
+    await expect(formRow(detail, "返工次数").locator("input")).toHaveValue("2");
+    await expect(formRow(detail, "材料补贴").locator("input")).toHaveValue("无");
+    await expect(formRow(detail, "质检等级")).toContainText("合格");
+    await expect(formRow(detail, "包装规格")).toContainText("大箱");
+    await expect(detail.getByText("加班分钟")).toHaveCount(0);
+    const pictures = detail.getByRole("img", { name: "成果附件" });
+    await expect(pictures).toHaveCount(2);
+    expect(await pictures.first().getAttribute("src")).toMatch(/\/oss\/attendance\/result-201-a\.svg$/);
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(100);
+
+    await clearRequestLog(request);
+    await detail.getByRole("button", { name: "审核通过" }).click();
+    await expect(toast(page, "审核通过")).toBeVisible();
+    await expect(layer(page, "TChat/GainDetail")).toHaveCount(0);
+    const [sent] = await requestLog(request, "/app/proMsgCount/confirmWorkResult");
+    expect(JSON.stringify(sent?.body)).toBe(
+      JSON.stringify({ exData: FULL_EX_DATA, msgCountId: 201, projectId: 9001, remark: "", state: 1 }),
+    );
+    await expect
+      .poll(async () => (await requestLog(request, "/AppProject/getProjectLogList"))[0]?.query)
+      .toEqual({ projectId: "9001", msgType: "2", lastId: "0", pageSize: "6", kq: "1" });
+    await row(page, "ResultCheckList", "陈小明").click();
+    await expect(layer(page, "TChat/Gain").getByText("成果记录", { exact: true })).toBeVisible();
+    await expect(layer(page, "TChat/Gain").getByRole("button", { name: "审核通过" })).toHaveCount(0);
+
+    const company = await asUser(browser, request, "company");
+    await openResultList(company);
+    await row(company, "ResultCheckList", "陈小明").click();
+    const review = layer(company, "TChat/GainDetail");
+    await expect(review.locator(".zq-check-records")).toContainText("审核通过");
+    await review.getByRole("tab", { name: "点评记录" }).click();
+    await expect(review.getByText("辛苦了")).toBeVisible();
+    await clearRequestLog(request);
+    await review.getByLabel("评论").fill("质量不错");
+    await review.getByRole("button", { name: "发送" }).click();
+    await expect(review.getByText("质量不错")).toBeVisible();
+    await expect(review.getByLabel("评论")).toHaveValue("");
+    const [comment] = await requestLog(request, "/proMsgCountComment/add");
+    expect(comment?.body).toEqual({ content: "质量不错", msgCountId: 201 });
+    expect(await requestLog(request, "/proMsgCountComment/list")).toHaveLength(1);
+
+    await review.getByRole("button", { name: "成果无效" }).click();
+    await expect(layer(company, "TChat/GainDetail")).toHaveCount(0);
+    await expect(row(company, "ResultCheckList", "陈小明")).toContainText("已拒绝");
+    const [invalid] = await requestLog(request, "/app/proMsgCount/confirmWorkResult");
+    expect(invalid?.body).toMatchObject({ state: 2, remark: "", projectId: 9001 });
+    await company.context().close();
+  });
+
+  test("a row waiting for the company: the provider reads it, an ordinary company account may neither comment nor review", async ({
+    page,
+    request,
+    browser,
+  }) => {
+    await startAs(page, request, "provider");
+    await openResultList(page);
+    await row(page, "ResultCheckList", "刘芳").click();
+    await expect(layer(page, "TChat/Gain")).toHaveCount(1);
+
+    const other = await asUser(browser, request, "enterprise");
+    await openResultList(other);
+    await row(other, "ResultCheckList", "刘芳").click();
+    const view = layer(other, "TChat/GainDetail");
+    await expect(view.getByText("成果详情")).toBeVisible();
+    await view.getByRole("tab", { name: "点评记录" }).click();
+    await expect(view.locator(".zq-not-found")).toBeVisible();
+    await expect(view.getByLabel("评论")).toHaveCount(0);
+    await expect(view.getByRole("button", { name: /审核通过|成果无效/ })).toHaveCount(0);
+    await other.context().close();
+  });
+
+  test("a draft comment stays with its page; blanks are sent as typed; no projectId goes as null", async ({
+    page,
+    request,
+  }) => {
+    await startAs(page, request, "provider");
+    await openResultList(page);
+    await row(page, "ResultCheckList", "陈小明").click();
+    const first = layer(page, "TChat/GainDetail");
+    await first.getByRole("tab", { name: "点评记录" }).click();
+    await first.getByLabel("评论").fill("还没写完");
+    await first.getByRole("button", { name: "返回" }).click();
+    await expect(layer(page, "TChat/GainDetail")).toHaveCount(0);
+    await row(page, "ResultCheckList", "孙杰").click();
+    const second = layer(page, "TChat/GainDetail");
+    await second.getByRole("tab", { name: "点评记录" }).click();
+    await expect(second.getByLabel("评论")).toHaveValue("");
+    await second.getByRole("button", { name: "发送" }).click();
+    await expect(toast(page, "不能发布空的点评哦～")).toBeVisible();
+    expect(await requestLog(request, "/proMsgCountComment/add")).toHaveLength(0);
+    await second.getByLabel("评论").fill("  ");
+    await second.getByRole("button", { name: "发送" }).click();
+    await expect
+      .poll(async () => (await requestLog(request, "/proMsgCountComment/add"))[0]?.body)
+      .toEqual({
+        content: "  ",
+        msgCountId: 205,
+      });
+    // An empty exData: no result form.
+    await expect(second.locator(".zq-form")).toHaveCount(0);
+    await second.getByRole("button", { name: "返回" }).click();
+    await layer(page, "ResultCheckList").getByRole("button", { name: "返回" }).click();
+    await expect(layer(page, "ResultCheckList")).toHaveCount(0);
+
+    // As the personal centre opens it: no projectId, no projectInfo.
+    await openRoute(page, "TChat/GainDetail", { msgCountId: 205, msgType: 2 });
+    await clearRequestLog(request);
+    await layer(page, "TChat/GainDetail").getByRole("button", { name: "审核通过" }).click();
+    await expect(layer(page, "TChat/GainDetail")).toHaveCount(0);
+    const [sent] = await requestLog(request, "/app/proMsgCount/confirmWorkResult");
+    expect(sent?.body).toEqual({ exData: [], msgCountId: 205, projectId: null, remark: "", state: 1 });
+  });
+});
