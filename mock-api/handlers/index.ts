@@ -1,4 +1,5 @@
 import { appAuthHandlers } from "./appAuth";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
@@ -23,6 +24,7 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,

@@ -24,11 +24,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   ArriveConfirmRoute: "recruitment",
   HireDetailRoute: "recruitment",
   AddShortageRoute: "recruitment",
-  SignRecord: "recruitment",
-  SignInCheckList: "recruitment",
-  Gain: "recruitment",
-  ResultCheckList: "recruitment",
-  UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
   BorrowCheckRoute: "settlement",
