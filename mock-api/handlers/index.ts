@@ -1,3 +1,4 @@
+import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
@@ -24,4 +25,5 @@ export const handlers = [
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
+  ...advanceHandlers,
 ];
