@@ -65,7 +65,7 @@ export default function BorrowCheckRoute() {
             <Button
               fill="none"
               size="small"
-              style={{ color: "#000000" }}
+              style={{ color: "#000000", flex: "none", whiteSpace: "nowrap" }}
               onClick={() => {
                 setName(pending.current);
                 setReloads((n) => n + 1);
