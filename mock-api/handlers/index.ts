@@ -6,6 +6,7 @@ import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { listsHandlers } from "./lists";
+import { pipelineHandlers } from "./pipeline";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -25,5 +26,6 @@ export const handlers = [
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
+  ...pipelineHandlers,
   ...advanceHandlers,
 ];
