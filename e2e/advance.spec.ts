@@ -141,15 +141,15 @@ test("the provider finds the new advance, approves it and refuses another: the l
   const rows = list.getByTestId("advance-row");
   await expect(rows.first()).toBeVisible();
   const [first] = await requestLog(request, LIST);
-  expect.soft(first!.rawQuery).toMatch(/(^|&)state(&|$)/);
-  expect.soft(first!.rawQuery).toMatch(/(^|&)name(&|$)/);
+  expect(first!.rawQuery).toMatch(/(^|&)state(&|$)/);
+  expect(first!.rawQuery).toMatch(/(^|&)name(&|$)/);
   expect(first!.query).toMatchObject({ projectId: "301", lastId: "0", pageSize: "10" });
 
   // A term typed but not applied changes nothing.
   await list.getByPlaceholder("请输入项目名称/个人名称/用工企业").fill("张工人");
   await list.locator(".adm-tabs-tab", { hasText: "待处理" }).click();
   await expect.poll(async () => (await requestLog(request, LIST)).at(-1)?.query.state).toBe("1");
-  expect.soft((await requestLog(request, LIST)).at(-1)?.rawQuery).toMatch(/(^|&)name(&|$)/);
+  expect((await requestLog(request, LIST)).at(-1)?.rawQuery).toMatch(/(^|&)name(&|$)/);
   await expect(rows.filter({ hasText: "刘小明" })).toHaveCount(1);
   await list.getByRole("button", { name: "查询" }).click();
   await expect(rows).toHaveCount(1);
