@@ -26,14 +26,9 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   AddShortageRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  BorrowCheckRoute: "settlement",
-  BorrowDetailRoute: "settlement",
   OffListRoute: "settlement",
   OffApplyRoute: "settlement",
   OffApply: "settlement",
-  BorrowApplyRoute: "settlement",
-  RentApplyRoute: "settlement",
-  BorrowCheckDetailRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
