@@ -3,7 +3,8 @@ import { fail, jsonBody, ok } from "../envelope";
 import { type ResignApplication, type ResignProject, resignWorld } from "../resignWorld";
 import { allow, type Caller, ORDINARY, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
 
-const REVIEWERS = [SERVICE_PROVIDER, PROJECT_PARTY];
+// A company account that is neither provider nor project party reviews on the company's side.
+const REVIEWERS = [SERVICE_PROVIDER, PROJECT_PARTY, ORDINARY];
 const DEFAULT_PAGE_SIZE = 10;
 
 const intOf = (v: unknown): number | undefined => {
@@ -19,7 +20,7 @@ export const applicationOf = (resignId: number | undefined): ResignApplication |
 
 /** Whether the caller's business is one of the two sides of the application. */
 const reviews = (caller: Caller, a: ResignApplication) =>
-  caller.businessId === a.serverCorpId || caller.businessId === a.projectCorpId;
+  caller.businessId !== 0 && (caller.businessId === a.serverCorpId || caller.businessId === a.projectCorpId);
 
 /** An application as the list and the info request send it. */
 function recordOf(a: ResignApplication, full: boolean): Record<string, unknown> {
@@ -136,7 +137,8 @@ export const resignHandlers = [
     );
     if (!project || !info) return fail(request, "您不在该项目中");
     const open = resignWorld.data.applications.some(
-      (a) => a.userId === caller.user.userId && a.projectId === projectId && (a.state & 12) === 0 && a.state !== 3,
+      (a) =>
+        a.userId === caller.user.userId && a.projectId === projectId && (a.state & 12) === 0 && a.state !== 3,
     );
     if (open) return fail(request, "您已提交离职申请，请等待审核");
     resignWorld.data.applications.push({

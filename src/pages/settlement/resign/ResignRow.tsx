@@ -6,7 +6,8 @@ import type { ListRow } from "@/components/refreshListView";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { getOffTypeLabel } from "@/enum/offType";
 
-const money = (settlement: unknown, key: string) => snum(readInt(isMap(settlement) ? settlement[key] : 0) ?? 0);
+const money = (settlement: unknown, key: string) =>
+  snum(readInt(isMap(settlement) ? settlement[key] : 0) ?? 0);
 
 /** One application of the review list: who, where, the two amounts, when, and the state. */
 export function ResignRow({ row, onTap }: { row: ListRow; onTap: () => void }) {
