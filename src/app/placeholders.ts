@@ -20,7 +20,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
   ProjectConfirmRoute: "recruitment",
   ShortageApplyRoute: "recruitment",
-  RollInListRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
   HireDetailRoute: "recruitment",

@@ -2,6 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { logger } from "@/common/logger";
 import { config } from "@/config";
 import { harnessPages } from "@/pages/harness";
+import Placeholder from "@/pages/Placeholder";
 import { harnessEnabled } from "./buildFlags";
 import type { RouteEntry } from "./navigator";
 import { PAGE_AREAS, type PageArea, placeholderPages } from "./placeholders";
@@ -243,16 +244,24 @@ export function isKnownRoute(name: string): boolean {
   return rowsByName.has(name) || harnessRoutes.has(name);
 }
 
-// Each page is its own chunk, loaded the first time it opens.
+// Each page is its own chunk, loaded the first time it opens...
 const pageFiles = import.meta.glob<PageModule>([
   "../pages/{recruitment,settlement,workspace,account,square,mine,chat}/*.tsx",
   "!**/*.test.tsx",
+  "!../pages/workspace/WorkSpace.tsx",
+  "!../pages/square/{PersonHomeRoute,CompanyHome}.tsx",
 ]);
+// ...except the home's first tab of each layout, which ships with the entry so that it paints in
+// the same frame as the tab bar (a lazy page would be revealed a beat later).
+const firstTabFiles = import.meta.glob<PageModule>(
+  ["../pages/workspace/WorkSpace.tsx", "../pages/square/{PersonHomeRoute,CompanyHome}.tsx"],
+  { eager: true },
+);
 
 function fileOf(pageClass: string): string | undefined {
   for (const area of PAGE_AREAS) {
     const path = `../pages/${area}/${pageClass}.tsx`;
-    if (Object.hasOwn(pageFiles, path)) return path;
+    if (Object.hasOwn(pageFiles, path) || Object.hasOwn(firstTabFiles, path)) return path;
   }
   return undefined;
 }
@@ -267,22 +276,26 @@ export function pageSource(pageClass: string): PageSource | undefined {
   return area ? { kind: "placeholder", area } : undefined;
 }
 
-const components = new Map<string, LazyExoticComponent<PageComponent>>();
+/** A page's component: loaded on first use, or already in the entry (the home's first tabs). */
+export type RoutedPage = PageComponent | LazyExoticComponent<PageComponent>;
 
-// One placeholder for every class not built yet; it reads the class from its props.
-const placeholder = lazy(() => import("@/pages/Placeholder") as Promise<PageModule>);
+const components = new Map<string, RoutedPage>();
 
 /**
- * The lazily loaded component of a page class (or a harness route name); render it with
- * `pageClass` among its props. One component per class, so the loading-time page and the
- * routed page of one name are the same element type and the page keeps its state.
+ * The component of a page class (or a harness route name); render it with `pageClass` among its
+ * props, inside a Suspense boundary. One component per class, so the loading-time page and the
+ * routed page of one name are the same element type and the page keeps its state. A class not
+ * built yet gets the shared placeholder, which is small and ships with the entry.
  */
-export function pageComponent(pageClass: string): LazyExoticComponent<PageComponent> {
+export function pageComponent(pageClass: string): RoutedPage {
   let c = components.get(pageClass);
   if (!c) {
     const harness = harnessRoutes.get(pageClass);
     const path = harness ? undefined : fileOf(pageClass);
-    c = harness || path ? lazy(harness ?? pageFiles[path!]!) : placeholder;
+    if (harness) c = lazy(harness);
+    else if (path && Object.hasOwn(firstTabFiles, path)) c = firstTabFiles[path]!.default;
+    else if (path) c = lazy(pageFiles[path]!);
+    else c = Placeholder as PageComponent;
     components.set(pageClass, c);
   }
   return c;

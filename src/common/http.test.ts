@@ -97,6 +97,26 @@ describe("what every request carries", () => {
     expect(sent()[0]!.query).toEqual({ key: "app_version", page: "2", kq: "1" });
   });
 
+  it("writes null as the bare key, leaves undefined out and encodes the rest", async () => {
+    let raw = "";
+    mockServer.use(
+      http.get(`*${ECHO}`, ({ request }) => {
+        raw = new URL(request.url).search;
+        return undefined;
+      }),
+    );
+    await httpGet(
+      ctx,
+      ECHO,
+      { keyword: "张&三#=1", flag: null, gone: undefined, n: 0, sp: "a b+c" },
+      null,
+      null,
+      true,
+    );
+    expect(raw).toBe("?keyword=%E5%BC%A0%26%E4%B8%89%23%3D1&flag&n=0&sp=a+b%2Bc&kq=1");
+    expect(sent()[0]!.query).toEqual({ keyword: "张&三#=1", flag: "", n: "0", sp: "a b+c", kq: "1" });
+  });
+
   it("a POST sends its map as JSON and kq in the query", async () => {
     let contentType: string | null = null;
     mockServer.use(
@@ -219,6 +239,23 @@ describe("repeats after 220 and 80", () => {
   });
 
   it.each([
+    ["no user", { state: 1 }],
+    ["a user without _token", { state: 1, data: { userId: 1002 } }],
+    ["an empty _token", { state: 1, data: { userId: 1002, _token: "" } }],
+  ])("a refresh answered state 1 with %s is refused: no repeat, logout after 1 s", async (_n, data) => {
+    await login();
+    standIn.addFault({ path: ECHO, code: "220", times: 1 });
+    mockServer.use(http.post(`*${REFRESH}`, () => HttpResponse.json({ code: 1, msg: "", data })));
+    expect(await run(httpGet(ctx, ECHO, null, null, null, true))).toEqual({});
+    expect(sent()).toHaveLength(1);
+    await advance(900);
+    expect(nav.entries.map((e) => e.name)).toEqual(["/", "page"]);
+    await advance(200);
+    expect(nav.entries.map((e) => e.name)).toEqual(["/"]);
+    expect(await getStorage("loginuser")).toBeNull();
+  });
+
+  it.each([
     ["80", []],
     ["220", [REFRESH]],
   ])("a chain of %s answers sends 9 requests, then yields code 0", async (code, extra) => {
@@ -284,19 +321,41 @@ describe("failed calls", () => {
     expect(hits).toBe(2);
   });
 
-  it("a failed POST is sent once, rejects, and counts as a failure", async () => {
-    standIn.addFault({ path: "/app/projectLeave/submit", status: 502 });
-    for (let i = 1; i <= 6; i++) {
-      await expect(httpPost(ctx, "/app/projectLeave/submit", { id: 1 }, null, null, true)).rejects.toThrow();
-      expect(failureCountForTest()).toBe(i);
-    }
-    await advance(3000);
-    expect(sent("/app/projectLeave/submit")).toHaveLength(6);
+  it.each([
+    ["a bad status", { status: 502 }],
+    ["a dropped connection", { drop: true }],
+  ])(
+    "a POST failing with %s is sent once, rejects and shows 网络错误 with its path at once",
+    async (_n, fault) => {
+      standIn.addFault({ path: "/app/projectLeave/submit", ...fault });
+      for (let i = 1; i <= 2; i++) {
+        await expect(
+          httpPost(ctx, "/app/projectLeave/submit", { id: 1 }, null, null, true),
+        ).rejects.toThrow();
+        expect(failureCountForTest()).toBe(i);
+        expect(toasts()).toHaveLength(i);
+      }
+      await advance(3000);
+      expect(sent("/app/projectLeave/submit")).toHaveLength(2);
+      expect(toasts()).toEqual(["网络错误/app/projectLeave/submit", "网络错误/app/projectLeave/submit"]);
+    },
+  );
+
+  it("a POST whose answer is not JSON is a failure shown at once", async () => {
+    mockServer.use(http.post(`*${ECHO}`, () => HttpResponse.text("<html>502</html>")));
+    await expect(httpPost(ctx, ECHO, {}, null, null, true)).rejects.toThrow(TypeError);
+    expect(toasts()).toEqual(["网络错误/api/echo"]);
+  });
+
+  it("an answer that does not come within 30 s is a failed call", async () => {
+    standIn.addFault({ path: ECHO, delayMs: 31_000, times: 1 });
+    const p = httpPost(ctx, ECHO, {}, null, null, true);
+    const outcome = expect(p).rejects.toMatchObject({ kind: "timeout" });
+    await advance(29_000);
     expect(toasts()).toEqual([]);
-    await expect(httpPost(ctx, "/app/projectLeave/submit", { id: 1 }, null, null, true)).rejects.toThrow();
-    await advance(3000);
-    expect(sent("/app/projectLeave/submit")).toHaveLength(7);
-    expect(toasts()).toEqual(["网络错误/app/projectLeave/submit"]);
+    await advance(1_100);
+    await outcome;
+    expect(toasts()).toEqual(["网络错误/api/echo"]);
   });
 
   it.each([
@@ -309,6 +368,7 @@ describe("failed calls", () => {
     standIn.addFault({ path: "/x/fail", status: 500 });
     for (let i = 0; i < 6; i++)
       await expect(httpPost(ctx, "/x/fail", {}, null, null, true)).rejects.toThrow();
+    toast.mockClear();
     standIn.addFault({ path: pathname, status: 500 });
     const call = method === "GET" ? httpGet : httpPost;
     await expect(call(ctx, path, null, null, null, true)).rejects.toThrow();
@@ -341,6 +401,7 @@ describe("failed calls", () => {
     standIn.addFault({ path: "/x/post", status: 500 });
     for (let i = 0; i < 6; i++)
       await expect(httpPost(ctx, "/x/post", {}, null, null, true)).rejects.toThrow();
+    toast.mockClear();
     const answer = httpGet(ctx, ECHO);
     const failure = httpGet(ctx, "/x/fail");
     await advance(100);
@@ -474,6 +535,38 @@ describe("debug output", () => {
     for (const secret of [old, await getToken(), "tk-secret-rotated", "hunter2"])
       expect(text).not.toContain(secret);
     expect(text).toContain("张三");
+  });
+
+  it("the refresh line prints the new token's time, not the clock", async () => {
+    await login();
+    standIn.addFault({ path: ECHO, code: "220", times: 1 });
+    mockServer.use(
+      http.post(`*${REFRESH}`, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: "",
+          time: 1_600_000_000_123,
+          data: { state: 1, data: { userId: 1002, _token: "tok-refreshed" } },
+        }),
+      ),
+    );
+    await run(httpGet(ctx, ECHO, null, null, null, true));
+    expect(logged.find((l) => l[0] === "=======token时间：")).toEqual([
+      "=======token时间：",
+      1_600_000_000_123,
+    ]);
+  });
+
+  it.each([
+    ["/appAuth/loginForApp", "***"],
+    ["/api/checkCode/getPhoneCheckCode", "***"],
+    ["/appAuth/checkByPhoneCode", "***"],
+    ["/app/dict/save", "A01"],
+  ])("a POST body's code on %s prints as %s", async (path, shown) => {
+    mockServer.use(http.post(`*${path}`, () => HttpResponse.json({ code: 1, msg: "" })));
+    await httpPost(ctx, path, { phone: "13800000000", code: "A01" }, null, null, true);
+    const line = logged.find((l) => l[0] === "接口名称post--------");
+    expect(line?.at(-1)).toEqual({ phone: "13800000000", code: shown });
   });
 
   it("prints nothing when the logger is off (production)", async () => {

@@ -1,20 +1,28 @@
 import { Toast } from "antd-mobile";
-import axios, { type AxiosResponse, type CreateAxiosDefaults } from "axios";
 import { createElement } from "react";
 import type { PageContext, RouteEntry } from "@/app/navigator";
 import { DialogRouter, LoadingDialog } from "@/components/loading/LoadingDialog";
 import { config } from "@/config";
 import { network } from "@/platform/network";
-import { logger } from "./logger";
+import { isMap } from "./guards";
+import { logger, REDACTED } from "./logger";
 import { exitSys } from "./navigation";
+import { generateRandomString } from "./random";
 import { getToken, saveLoginuser, saveStorage } from "./storage";
 
 /** The platform's answer `{code, msg, data, tk?, time?}` as a string-keyed map. */
 export type Envelope = Record<string, any>;
 /** Shared by one call and the repeats it starts after "220" and "80". */
 export type RetryCounter = { c: number };
-/** The HTTP client's options; only the upload hands in its own. */
-export type ClientOptions = CreateAxiosDefaults;
+/** The client options of one call; only the upload hands in its own. */
+export interface ClientOptions {
+  baseURL?: string;
+  headers?: Record<string, string>;
+  /** The answer is decoded as JSON (a body that is not JSON stays text). */
+  responseType?: "json";
+  /** Connect and receive time-out, each, in ms. */
+  timeout?: number;
+}
 /** A GET's query map, or a POST's body (a map sent as JSON, or the upload's form). */
 export type HttpData = Record<string, any> | FormData;
 
@@ -61,10 +69,6 @@ export function failureCountForTest(): number {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 // An error that a call of this layer has already handled (retry, toast); the
 // layer's own repeats pass it on without handling it a second time.
 const handled = new WeakSet<object>();
@@ -81,6 +85,112 @@ export function formatServerData(value: unknown): Envelope {
   return { ...value };
 }
 
+/** The answer as received: status, headers and the decoded body. */
+export interface TransportResponse {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/** A call that got no usable answer: a status outside 200–299, a time-out, or no connection. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: "status" | "timeout" | "transport",
+    message: string,
+    readonly response?: TransportResponse,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+function decode(text: string): unknown {
+  if (text === "") return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * One request on the platform's fetch, with a time-out for the answer's head and another for
+ * its body. Resolves only for a status of 200–299.
+ */
+export async function sendRequest(
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: BodyInit },
+  timeoutMs: number = TIMEOUT_MS,
+): Promise<TransportResponse> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const arm = () =>
+    setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+  let timer = arm();
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    clearTimeout(timer);
+    timer = arm();
+    const data = decode(await res.text());
+    const response: TransportResponse = {
+      status: res.status,
+      statusText: res.statusText,
+      headers: Object.fromEntries(res.headers),
+      data,
+    };
+    if (res.status < 200 || res.status > 299) throw new HttpError("status", `status ${res.status}`, response);
+    return response;
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    if (timedOut) throw new HttpError("timeout", `no answer within ${timeoutMs} ms`);
+    throw new HttpError("transport", e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const formEncode = (s: string) => new URLSearchParams([[s, ""]]).toString().slice(0, -1);
+
+function queryText(v: unknown): string {
+  if (v instanceof Date) return v.toISOString();
+  if (v !== null && typeof v === "object") return JSON.stringify(v);
+  return String(v);
+}
+
+/**
+ * A query map as address text: a null value is the bare key (no "="), an undefined one is left
+ * out, everything else form-encoded; a list repeats its key.
+ */
+export function writeQuery(query: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue;
+    if (v === null) {
+      parts.push(formEncode(k));
+      continue;
+    }
+    for (const x of Array.isArray(v) ? v : [v])
+      if (x !== undefined)
+        parts.push(x === null ? formEncode(k) : `${formEncode(k)}=${formEncode(queryText(x))}`);
+  }
+  return parts.join("&");
+}
+
+/** The base and the path joined as the old client did; a full address stays as it is. */
+function address(base: string | undefined, path: string, query: Record<string, unknown>): string {
+  let url =
+    /^[a-z][a-z\d+\-.]*:\/\//i.test(path) || !base
+      ? path
+      : `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+  const text = writeQuery(query);
+  if (text !== "") url += (url.includes("?") ? "&" : "?") + text;
+  return url;
+}
+
 export async function getOptions(baseUrl?: string | null): Promise<ClientOptions> {
   const token = await getToken();
   return {
@@ -94,8 +204,6 @@ export async function getOptions(baseUrl?: string | null): Promise<ClientOptions
   };
 }
 
-const SPIN_NAME_CHARS = "abcdefghijklmnopqrstuvwxyz0123456789";
-
 /**
  * Shows the loading dialog above the page; returns its entry, which the opener
  * removes (and only that entry). It closes itself after 20 s.
@@ -106,8 +214,7 @@ export function openSpin(
   text?: string | null,
 ): RouteEntry | null {
   if (!context?.mounted) return null;
-  let name = "";
-  for (let i = 0; i < 6; i++) name += SPIN_NAME_CHARS[Math.floor(Math.random() * SPIN_NAME_CHARS.length)];
+  const name = generateRandomString();
   const nav = context.navigator;
   const entry = nav.pushDialog(
     () => createElement(DialogRouter, { name }, createElement(LoadingDialog, { text })),
@@ -182,6 +289,16 @@ export async function checkHttpCode(
   }
 }
 
+// Bodies whose `code` is a texted code (sending, checking, logging in): masked in debug lines.
+// Elsewhere `code` is a status or a plain value and prints.
+const CODE_BODY_PATH = /code|login|register/i;
+
+function shown(path: string, sent: unknown): unknown {
+  if (!CODE_BODY_PATH.test(path) || !isMap(sent) || sent.code === undefined || sent.code === null)
+    return sent;
+  return { ...sent, code: REDACTED };
+}
+
 type Method = "get" | "post";
 
 interface CallArgs {
@@ -221,20 +338,44 @@ async function call(method: Method, args: CallArgs): Promise<Envelope | null> {
     }
     const options = args.options ?? (await getOptions(args.baseUrl));
     const fromPlatform = !args.options && (!args.baseUrl || args.baseUrl === config.httpUrl);
-    const client = axios.create(options);
-    let response: AxiosResponse;
+    let response: TransportResponse;
     let sent: unknown;
+    const headers = { ...options.headers };
     if (method === "get") {
       const query = (args.data ?? {}) as Record<string, any>;
       query.kq = KQ;
       sent = query;
-      response = await client.get(path, { params: query });
+      delete headers["Content-Type"];
+      response = await sendRequest(
+        address(options.baseURL, path, query),
+        { method: "GET", headers },
+        options.timeout,
+      );
     } else {
       sent = args.data ?? null;
-      response = await client.post(path, args.data ?? undefined, { params: { kq: KQ } });
+      let body: BodyInit | undefined;
+      if (args.data instanceof FormData) {
+        // The form sets its own multipart type and boundary.
+        delete headers["Content-Type"];
+        body = args.data;
+      } else if (args.data !== null && args.data !== undefined) {
+        body = JSON.stringify(args.data);
+      }
+      response = await sendRequest(
+        address(options.baseURL, path, { kq: KQ }),
+        { method: "POST", headers, body },
+        options.timeout,
+      );
     }
     const token = await getToken();
-    logger.debug(`接口名称${method}--------`, options.baseURL ?? "", "--------", path, "=====", sent);
+    logger.debug(
+      `接口名称${method}--------`,
+      options.baseURL ?? "",
+      "--------",
+      path,
+      "=====",
+      shown(path, sent),
+    );
     if (args.raw === true) {
       closeSpin();
       return response as unknown as Envelope;
@@ -284,13 +425,17 @@ async function refreshAndRepeat(
     }
     const user: unknown = inner.data;
     if (!isMap(user) || typeof user._token !== "string" || user._token === "") {
+      // No token to go on with: a refusal like any other.
       logger.warn("token refresh answered without a user token");
+      setTimeout(() => {
+        if (context.mounted) void exitSys(context);
+      }, 1000);
       return {};
     }
     // Keep the rest of the store (search history, caches): only the user and its token change.
     await saveLoginuser({ ...user }, true, true);
     await saveStorage("tk", user._token);
-    logger.debug("=======token时间：", now);
+    logger.debug("=======token时间：", answer!.time ?? inner.time ?? null);
   }
   return call(method, { ...args, retryCounter: counter });
 }
@@ -303,18 +448,20 @@ function failed(method: Method, args: CallArgs, error: unknown, closeSpin: () =>
   if (method === "get") logger.debug("错误的接口地址：", path);
   const exempt = (method === "get" ? EXEMPT_GET : EXEMPT_POST).has(path);
   if (!exempt) {
-    if (failureCount > FAILURES_BEFORE_TOAST) {
+    if (method === "post" || args.once) {
+      // A write (or a GET that changes data) is never sent again by itself: the server may have
+      // acted on it, so there is no retry to wait for and the user hears of it at once.
+      failureCount += 1;
       Toast.show({ content: `${NETWORK_ERROR_TEXT}${path}` });
-    } else if (method === "get" && !args.once) {
+    } else if (failureCount > FAILURES_BEFORE_TOAST) {
+      Toast.show({ content: `${NETWORK_ERROR_TEXT}${path}` });
+    } else {
       setTimeout(() => {
         failureCount += 1;
         call(method, args).catch(() => {
           // The retry handles its own failure; nobody waits for it.
         });
       }, 1000);
-    } else {
-      // A write is never sent again by itself: the server may have acted on it.
-      failureCount += 1;
     }
   }
   markHandled(error);

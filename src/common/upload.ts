@@ -1,5 +1,4 @@
 import { Toast } from "antd-mobile";
-import axios from "axios";
 import { z } from "zod";
 import type { PageContext } from "@/app/navigator";
 import { config, getEnvironment } from "@/config";
@@ -8,14 +7,18 @@ import { uploadHosts } from "@/config/uploadHosts";
 import { files, isInside } from "@/platform/files";
 import { media, type PickedImage } from "@/platform/media";
 import { eventBus, refreshConv } from "./event_bus";
-import { httpGet } from "./http";
+import { httpGet, sendRequest } from "./http";
 import { logger } from "./logger";
 import { imageSelection } from "./permissions";
+import { generateRandomString } from "./random";
 import { getLoginuser, type LoginUser, saveLoginuser } from "./storage";
+
+export { generateRandomString };
 
 export const POLICY_PATH = "/api/imgupload/getImgPolicy";
 export const UPLOAD_FAILED_TEXT = "上传失败";
-export const UPLOAD_TIMEOUT_MS = 60_000;
+/** The standard request options' time-out. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
 /** How a picked image is re-encoded before it goes up. */
 export const UPLOAD_ENCODING = { minWidth: 1920, minHeight: 1200, quality: 90 } as const;
 /** The extensions an object key may end in: what the app itself uploads (images re-encoded, videos). */
@@ -83,10 +86,13 @@ export function uploadTarget(host: string, environment: number = getEnvironment(
   return `${url.origin}${url.pathname}`;
 }
 
-/** The extension an object key gets; anything off the short list fails the upload. */
+/**
+ * The extension an object key gets, as given ("JPG" stays "JPG"); anything off the
+ * short list, compared without case, fails the upload.
+ */
 export function uploadExtension(extension: string): string {
-  const ext = typeof extension === "string" ? extension.trim().toLowerCase() : "";
-  if (!UPLOAD_EXTENSIONS.includes(ext))
+  const ext = typeof extension === "string" ? extension.trim() : "";
+  if (!UPLOAD_EXTENSIONS.includes(ext.toLowerCase()))
     throw new UploadError(`extension ${JSON.stringify(extension)} is not allowed`);
   return ext;
 }
@@ -123,7 +129,7 @@ export async function uploadFile(
     form.append("policy", policy.policy);
     form.append("signature", policy.signature);
     form.append("file", file.blob, name);
-    await axios.create({ timeout: UPLOAD_TIMEOUT_MS }).post(target, form);
+    await sendRequest(target, { method: "POST", body: form }, UPLOAD_TIMEOUT_MS);
     return key;
   } catch (e) {
     // The error's text names the step, never the policy's values.
@@ -156,7 +162,7 @@ export async function getUploadFileByFile(file: PickedImage, noCompress?: boolea
     return {
       blob: await file.read(),
       filename: file.name,
-      extension: getFileTypeByFileName(file.name).toLowerCase(),
+      extension: getFileTypeByFileName(file.name),
       tempPath: null,
     };
   }
@@ -242,18 +248,4 @@ export async function updateImage(user: LoginUser, keepToken?: boolean | null): 
     }
   }
   eventBus.fire(new refreshConv());
-}
-
-const RANDOM_CHARS = "abcdefghijklmnopqrstuvwxyz0123456789";
-
-/** Six characters, each uniform over a–z and 0–9, from the secure random source. */
-export function generateRandomString(): string {
-  let out = "";
-  const byte = new Uint8Array(1);
-  while (out.length < 6) {
-    crypto.getRandomValues(byte);
-    // 252 is the largest multiple of 36 below 256: higher bytes would favour the first letters.
-    if (byte[0]! < 252) out += RANDOM_CHARS[byte[0]! % 36];
-  }
-  return out;
 }

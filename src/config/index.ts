@@ -21,13 +21,18 @@ export function setEnvironment(n: number): void {
   environment = n;
 }
 
+// A production build carries only the table it was built for (none chosen: production); the
+// others fold away at build time, hence the spelled-out tests. Development and tests hold all four.
+const DEV = !import.meta.env.PROD;
+const BUILT = import.meta.env.VITE_APP_ENV;
+
 let systemConfigs: Map<number, EnvTable> | undefined;
 function _systemConfigs(): Map<number, EnvTable> {
   systemConfigs ??= new Map([
-    [1, zq_config],
-    [2, zq_dev_config],
-    [3, zq_test_config],
-    [4, zq_x_config],
+    ...(DEV || !BUILT || BUILT === "0" || BUILT === "1" ? ([[1, zq_config]] as const) : []),
+    ...(DEV || BUILT === "2" ? ([[2, zq_dev_config]] as const) : []),
+    ...(DEV || BUILT === "3" ? ([[3, zq_test_config]] as const) : []),
+    ...(DEV || BUILT === "4" ? ([[4, zq_x_config]] as const) : []),
   ]);
   return systemConfigs;
 }

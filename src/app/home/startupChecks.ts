@@ -1,16 +1,13 @@
-import { Dialog, Toast } from "antd-mobile";
-import { createElement, type ReactNode, useEffect, useRef } from "react";
-import { changeRole } from "@/common/changeRole";
-import { openModal, quitApp } from "@/common/dialogs";
+import { Toast } from "antd-mobile";
+import { useEffect, useRef } from "react";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
+import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, goPage } from "@/common/navigation";
 import { getLoginuser, getStorage, getToken, type LoginUser, saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { getUserTypeEnmu, UserType } from "@/enum/userType";
-import { appInfo } from "@/platform/appInfo";
-import { launcher } from "@/platform/launcher";
 import { type NetworkService, network } from "@/platform/network";
 import {
   appNavigator,
@@ -39,9 +36,6 @@ export const IGNORE_VERSION_TEXT = "忽略当前版本";
 
 export const VERSION_CHECK_DELAY_MS = 1000;
 export const USER_STORE_DELAY_MS = 300;
-
-const isMap = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 // ---------------------------------------------------------------------------------------------
 // Decisions
@@ -143,92 +137,34 @@ export interface UpdateActions {
 
 export type UpdateOffer = Exclude<VersionDecision, { kind: "none" }>;
 
-const link = (text: string, onClick: () => void): ReactNode =>
-  createElement(
-    "a",
-    {
-      role: "link",
-      tabIndex: 0,
-      style: { color: "#F75D36", textDecoration: "none" },
-      onClick: (e: { preventDefault(): void }) => {
-        e.preventDefault();
-        onClick();
-      },
-    },
-    text,
-  );
+// The dialogs load with their first showing: most starts show neither.
+const dialogs = () => import("./startupDialogs");
 
-/** The consent dialog: refusing, the back key and a tap outside all close the app. */
-export function showConsentDialog(context: PageContext, actions: ConsentActions): { close(): void } {
-  const nav = context.navigator;
-  const entry = nav.pushDialog(
-    () =>
-      createElement(Dialog, {
-        visible: true,
-        getContainer: null,
-        className: "zq-consent",
-        closeOnMaskClick: true,
-        onClose: () => actions.refuse(),
-        title: createElement(
-          "div",
-          { style: { fontSize: 22, fontWeight: 700, color: "#333" } },
-          CONSENT_TITLE,
-        ),
-        content: createElement(
-          "p",
-          { style: { margin: 0, fontSize: 15, lineHeight: "24px", color: "#333" } },
-          "欢迎使用《朔禾》，我们非常重视您的个人隐私和隐私保护，在您使用服务之前，请您仔细阅读",
-          link(TERMS_LINK, actions.openTerms),
-          "和",
-          link(PRIVACY_LINK, actions.openPrivacy),
-          "，我们将严格按照经您同意的各项条款使用您的个人信息，以便为您提供更好的服务体验。",
-        ),
-        actions: [
-          [
-            { key: "refuse", text: CONSENT_REFUSE, style: { color: "#9E9E9E" }, onClick: actions.refuse },
-            { key: "agree", text: CONSENT_AGREE, style: { color: "#F75D36" }, onClick: actions.agree },
-          ],
-        ],
-      }),
-    "startup/consent",
+/** Opens the consent dialog once its code has loaded; a close before that keeps it from opening. */
+function showConsentLater(context: PageContext, actions: ConsentActions): { close(): void } {
+  let handle: { close(): void } | null = null;
+  let closed = false;
+  quietly(
+    "consent dialog",
+    dialogs().then((m) => {
+      if (!closed && context.mounted) handle = m.showConsentDialog(context, actions);
+    }),
   );
-  nav.guardBack(entry, actions.refuse);
-  return { close: () => nav.remove(entry) };
+  return {
+    close() {
+      closed = true;
+      handle?.close();
+    },
+  };
 }
 
-/** The update dialogs; a tap outside closes neither, and the forced one quits on the back key. */
-export function showUpdateDialog(context: PageContext, offer: UpdateOffer, actions: UpdateActions): void {
-  if (offer.kind === "forced") {
-    openModal(
-      context,
-      UPDATE_TITLE,
-      `${FORCED_UPDATE_TEXT}${offer.notes}`,
-      actions.update,
-      actions.quit,
-      null,
-      null,
-      undefined,
-      false,
-      true,
-    );
-    return;
-  }
-  let entry: RouteEntry | undefined;
-  openModal(
-    context,
-    UPDATE_TITLE,
-    `${OPTIONAL_UPDATE_TEXT}${offer.notes}`,
-    actions.update,
-    () => {
-      if (entry) context.navigator.remove(entry);
-      actions.ignore();
-    },
-    null,
-    IGNORE_VERSION_TEXT,
-    undefined,
-    false,
+function showUpdateLater(context: PageContext, offer: UpdateOffer, actions: UpdateActions): void {
+  quietly(
+    "update dialog",
+    dialogs().then((m) => {
+      if (context.mounted) m.showUpdateDialog(context, offer, actions);
+    }),
   );
-  entry = context.navigator.top;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -284,17 +220,19 @@ export const defaultStartupDeps: StartupDeps = {
   get: httpGet,
   post: httpPost,
   network,
-  installedVersion: () => appInfo().version(),
-  openUrl: (url) => launcher().openUrl(url),
+  // What a start needs only on some roads loads when it is taken.
+  installedVersion: () => import("@/platform/appInfo").then((m) => m.appInfo().version()),
+  openUrl: (url) => import("@/platform/launcher").then((m) => m.launcher().openUrl(url)),
   downloadUrl: () => config.appSubmitUrl,
-  quit: quitApp,
-  changeRole,
+  quit: () => import("@/common/dialogs").then((m) => m.quitApp()),
+  changeRole: (businessId, context) =>
+    import("@/common/changeRole").then((m) => m.changeRole(businessId, context)),
   exitAndGoPage: (context, name, args) => exitAndGoPage(context, name, args),
   goPage: (context, name, args) => goPage(context, name, args),
   toast: (text) => Toast.show({ content: text }),
   fire: (event) => eventBus.fire(event),
-  showConsent: showConsentDialog,
-  showUpdate: showUpdateDialog,
+  showConsent: showConsentLater,
+  showUpdate: showUpdateLater,
 };
 
 // Successful token checks in this process: the check succeeds at most once per process.
@@ -326,8 +264,6 @@ export function startHomeChecks(
   let startToken = "";
 
   const live = () => !cancelled && context.mounted;
-  const quietly = (what: string, p: Promise<unknown>) =>
-    void p.catch((e: unknown) => logger.warn(`start-up ${what} failed`, String(e)));
   // A cancelled wait never ends: the steps after it never run.
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -354,7 +290,8 @@ export function startHomeChecks(
   async function checkRole(): Promise<void> {
     const decision = identityDecision(await getLoginuser());
     if (!live()) return;
-    if (decision.kind === "switch") quietly("identity switch", d.changeRole(decision.businessId, context));
+    if (decision.kind === "switch")
+      quietly("start-up identity switch", d.changeRole(decision.businessId, context));
     else if (decision.kind === "register") {
       d.toast(REGISTER_BUSINESS_TEXT);
       d.exitAndGoPage(context, "chooseCompanyType", { type: "user" });
@@ -375,12 +312,12 @@ export function startHomeChecks(
     }
   }
 
-  const userState = () => quietly("user state", home.getUserInfo());
+  const userState = () => quietly("start-up user state", home.getUserInfo());
 
   async function privacyFunc(): Promise<void> {
-    quietly("plus menu", home.showPlusButton());
+    quietly("start-up plus menu", home.showPlusButton());
     // The home listens to EventRefreshUserInfo and goTab for its whole life.
-    quietly("user read", home.initInfo());
+    quietly("start-up user read", home.initInfo());
   }
 
   async function checkFirstUseApp(): Promise<void> {
@@ -409,8 +346,8 @@ export function startHomeChecks(
     };
     d.showUpdate(context, offer, {
       update,
-      ignore: () => quietly("ignore", saveStorage("ignore", offer.target)),
-      quit: () => quietly("quit", d.quit()),
+      ignore: () => quietly("start-up ignore", saveStorage("ignore", offer.target)),
+      quit: () => quietly("start-up quit", d.quit()),
     });
   }
 
@@ -448,16 +385,16 @@ export function startHomeChecks(
       if (reconnected) return;
       reconnected = true;
       if (startToken === "" || tokenChecks !== 0) return;
-      quietly("token check", checkToken());
+      quietly("start-up token check", checkToken());
     });
   }
 
   function askConsent(): void {
     let agreed = false;
     const dialog = d.showConsent(context, {
-      openTerms: () => quietly("agreement", openAgreement("17")),
-      openPrivacy: () => quietly("agreement", openAgreement("16")),
-      refuse: () => quietly("quit", d.quit()),
+      openTerms: () => quietly("start-up agreement", openAgreement("17")),
+      openPrivacy: () => quietly("start-up agreement", openAgreement("16")),
+      refuse: () => quietly("start-up quit", d.quit()),
       agree: () => {
         if (agreed || !live()) return;
         agreed = true;
@@ -467,7 +404,7 @@ export function startHomeChecks(
             userState();
             await saveStorage("agreeAg", "1");
             await privacyFunc();
-            quietly("version check", checkAppVersion().then(flashUserInfo));
+            quietly("start-up version check", checkAppVersion().then(flashUserInfo));
             dialog.close();
           })(),
         );
@@ -503,14 +440,14 @@ export function startHomeChecks(
     }
     userState();
     await privacyFunc();
-    quietly("later checks", laterChecks());
+    quietly("start-up later checks", laterChecks());
   }
 
   async function laterChecks(): Promise<void> {
     const first = checkFirstUseApp().catch((e: unknown) => logger.warn("first-use check failed", String(e)));
     const version = checkAppVersion().catch((e: unknown) => logger.warn("version check failed", String(e)));
     await Promise.all([first, version]);
-    if (live()) quietly("user refresh", flashUserInfo());
+    if (live()) quietly("start-up user refresh", flashUserInfo());
   }
 
   const done = run().catch((e: unknown) => logger.warn("start-up checks failed", String(e)));
