@@ -17,6 +17,7 @@ export function ResignRow({ row, onTap }: { row: ListRow; onTap: () => void }) {
       type="button"
       className="zq-resign-row"
       data-testid="resign-row"
+      data-name={readText(row.name) ?? ""}
       onClick={onTap}
       style={{
         display: "flex",
