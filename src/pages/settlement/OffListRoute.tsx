@@ -32,7 +32,8 @@ async function loadExtItems(ctx: PageContext, projectId: unknown): Promise<ExtMo
 export default function OffListRoute() {
   const ctx = usePageContext();
   const args = readArgs(getParam(ctx));
-  const given = readExtItems(args.extItems);
+  // Read once: the review gets the very records the page was given.
+  const given = useRef(readExtItems(args.extItems)).current;
   const methods = useRef<RefreshListMethods>({}).current;
   // Each application keeps the items of its last successful setting request.
   const kept = useRef(new Map<unknown, ExtModel[]>()).current;
