@@ -13,18 +13,19 @@ beforeEach(() => {
   ctx = nav.contextOf(nav.push("page"));
 });
 
-it("keeps undefined out and encodes &, #, = and Chinese so each value arrives whole", async () => {
+it("writes null as the bare key, keeps undefined out and encodes &, #, = and Chinese", async () => {
   await httpGet(
     ctx,
     "/api/demo/rows",
-    { keyword: "张&三#1=2", skip: undefined, lastId: 0 },
+    { keyword: "张&三#1=2", skip: undefined, flag: null, lastId: 0 },
     null,
     null,
     true,
   );
   const [call] = standIn.log.filter((r) => r.path === "/api/demo/rows");
-  expect(call?.query).toEqual({ keyword: "张&三#1=2", lastId: "0", kq: "1" });
   const pairs = call!.rawQuery.split("&");
+  expect(pairs).toContain("flag");
   expect(pairs).toContain("keyword=%E5%BC%A0%26%E4%B8%89%231%3D2");
   expect(pairs.some((p) => p.startsWith("skip"))).toBe(false);
+  expect(call?.query).toMatchObject({ keyword: "张&三#1=2", lastId: "0", kq: "1" });
 });
