@@ -33,7 +33,8 @@ const EXT = ext([
   { i: 12, n: "无选项数量", t: 1 },
   { i: 41, n: "餐补", t: 4, items: [{ i: 411, n: "份" }] },
 ]);
-const entries = (list: Record<string, number | undefined>[]) => list.map((e) => new LeaveDataModelSettlementInfo(e));
+const entries = (list: Record<string, number | undefined>[]) =>
+  list.map((e) => new LeaveDataModelSettlementInfo(e));
 const asList = (m: Map<string, string>) => [...m];
 
 describe("the reviewer's unsettled records", () => {
