@@ -10,6 +10,7 @@ import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
 import { settlementHandlers } from "./settlement";
+import { resignHandlers } from "./resign";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -34,4 +35,5 @@ export const handlers = [
   ...settlementHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
+  ...resignHandlers,
 ];

@@ -26,9 +26,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   AddShortageRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  OffListRoute: "settlement",
-  OffApplyRoute: "settlement",
-  OffApply: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
