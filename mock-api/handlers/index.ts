@@ -5,6 +5,7 @@ import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { listsHandlers } from "./lists";
+import { projectTodoHandlers } from "./projectTodo";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -24,4 +25,5 @@ export const handlers = [
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
+  ...projectTodoHandlers,
 ];

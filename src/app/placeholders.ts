@@ -18,13 +18,9 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
   RollInListRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
   SignRecord: "recruitment",
   SignInCheckList: "recruitment",
   Gain: "recruitment",
