@@ -200,3 +200,14 @@ test("the first reconnect checks the token and stores the one the server hands b
   const sent = (await requestLog(request, CHECK_TOKEN)) as unknown as Logged[];
   expect(sent.map((r) => r.body)).toEqual([{ tokenStr: token }]);
 });
+
+for (const fragment of ["#%ZZ", "#/%", "#/%E0%A4%A"]) {
+  test(`a start at the malformed address ${fragment} shows the home`, async ({ page }) => {
+    await seedConsent(page);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`./${fragment}`);
+    await expect(tabBar(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

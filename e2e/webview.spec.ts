@@ -95,6 +95,18 @@ test.describe("a page of a web system", () => {
     await expect(page.locator('[data-route="deleteAccount"]')).toHaveCount(0);
   });
 
+  test("goPage opens the password pages, which no page of the app opens", async ({ page }) => {
+    await openWeb(page);
+    await sendFromPage(page, "goPage", "loginForgetPwd");
+    const pwd = page.locator('[data-route="loginForgetPwd"]');
+    await expect(pwd).toBeVisible();
+    await page.goBack();
+    await expect(pwd).toHaveCount(0);
+
+    await sendFromPage(page, "goPage", "payForgetPwd");
+    await expect(page.locator('[data-route="payForgetPwd"]')).toBeVisible();
+  });
+
   test("goTab tells the home which tab and closes the web page", async ({ page }) => {
     await openWeb(page);
     await preset(page, "goTab");

@@ -85,13 +85,21 @@ export function startStandIn(port = 0): Promise<RunningStandIn> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.MOCK_API_PORT ?? 4010);
+  // A port that can't be taken is named, and the process ends with a non-zero status.
+  const cannotListen = (p: number) => (e: unknown) => {
+    const code = (e as { code?: unknown })?.code;
+    process.stderr.write(
+      `API stand-in: port ${p} ${code === "EADDRINUSE" ? "is already in use" : `failed (${String(code ?? e)})`}\n`,
+    );
+    process.exit(1);
+  };
   startStandIn(port).then((s) => {
     process.stdout.write(`API stand-in listening on ${s.url}\n`);
-  });
+  }, cannotListen(port));
   // The same handlers on a second port: its pages have an origin that no web system has.
   const foreignPort = Number(process.env.MOCK_API_FOREIGN_PORT ?? 0);
   if (foreignPort > 0)
     startStandIn(foreignPort).then((s) => {
       process.stdout.write(`API stand-in (foreign origin) listening on ${s.url}\n`);
-    });
+    }, cannotListen(foreignPort));
 }

@@ -5,6 +5,7 @@ import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { listsHandlers } from "./lists";
+import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
@@ -25,5 +26,6 @@ export const handlers = [
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
+  ...pipelineHandlers,
   ...projectTodoHandlers,
 ];

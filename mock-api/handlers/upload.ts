@@ -96,7 +96,7 @@ export const uploadHandlers = [
     if (typeof key !== "string" || !hasFile || fields.at(-1) !== "file")
       return storageError("InvalidArgument", "The form needs a key and a file, the file last.", 400);
     const filename = key.startsWith(UPLOAD_DIR)
-      ? key.slice(UPLOAD_DIR.length).replace(/\.[a-z0-9]+$/, "")
+      ? key.slice(UPLOAD_DIR.length).replace(/\.[A-Za-z0-9]+$/, "")
       : "";
     const policy = issued.get(filename);
     if (!policy || form.get("OSSAccessKeyId") !== ACCESS_ID || form.get("signature") !== policy.signature)

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { _checkDictVersion } from "@/common/dict";
+import { quietly } from "@/common/guards";
 import { HideKeyboard } from "@/common/HideKeyborad";
 import { logger } from "@/common/logger";
 import { RestartWidget } from "@/common/restart";
@@ -12,15 +13,27 @@ import { renderRoute } from "./gate";
 import { NavigatorView, useBrowserBack } from "./NavigatorView";
 import { appNavigator, topContext } from "./navigator";
 
-if (appNavigator.entries.length === 0) {
-  appNavigator.push("/");
-  // Test builds may open a harness page straight from the address: #/__harness/nav
-  const wanted = decodeURIComponent(window.location.hash.replace(/^#\/?/, ""));
-  if (harnessEnabled && wanted.startsWith("__harness/")) appNavigator.push(wanted);
+/**
+ * The harness page a test build is asked to open from the address ("#/__harness/nav"); absent
+ * for any other fragment. A malformed one ("#%ZZ") is no harness page: the app starts as usual.
+ */
+export function harnessFromFragment(hash: string): string | undefined {
+  let wanted: string;
+  try {
+    wanted = decodeURIComponent(hash.replace(/^#\/?/, ""));
+  } catch {
+    logger.warn("start-up: unreadable address fragment", hash);
+    return undefined;
+  }
+  return wanted.startsWith("__harness/") ? wanted : undefined;
 }
 
-const quietly = (what: string, p: Promise<unknown>) =>
-  void p.catch((e: unknown) => logger.warn(`start-up: ${what} failed`, String(e)));
+if (appNavigator.entries.length === 0) {
+  appNavigator.push("/");
+  // Only test builds read the fragment at all.
+  const wanted = harnessEnabled ? harnessFromFragment(window.location.hash) : undefined;
+  if (wanted) appNavigator.push(wanted);
+}
 
 let started = false;
 
@@ -31,15 +44,15 @@ let started = false;
 export function rootSetUp(): void {
   if (started) return;
   started = true;
-  quietly("orientation", orientation().lockPortrait());
+  quietly("start-up: orientation", orientation().lockPortrait());
   // Runs to its end at once: the configuration is set before any page reads it.
   quietly(
-    "configuration",
+    "start-up: configuration",
     initConfig(topContext(), () => {}),
   );
-  quietly("loginSystem", deleteStorage("loginSystem"));
-  quietly("dictionary version", _checkDictVersion(topContext()));
-  quietly("user_role", saveStorage("user_role", "2"));
+  quietly("start-up: loginSystem", deleteStorage("loginSystem"));
+  quietly("start-up: dictionary version", _checkDictVersion(topContext()));
+  quietly("start-up: user_role", saveStorage("user_role", "2"));
 }
 
 /** The root of the app: one window holding the page stack. */

@@ -120,16 +120,29 @@ describe("initDict", () => {
     expect(getDictNameById(10185)).toBe("暑假工");
   });
 
-  it.each([
-    ["not JSON", "{oops"],
-    ["not a list", '{"a":1}'],
-    ["an empty list", "[]"],
-    ["empty text", ""],
-  ])("refetches when the stored rows are %s", async (_, dds) => {
-    given({ dds });
+  it.each<[string, Record<string, string>, number]>([
+    // Any non-empty stored text is present.
+    ["an empty list", { dds: "[]" }, 0],
+    ["not JSON", { dds: "{oops" }, 0],
+    ["not a list", { dds: '{"a":1}' }, 0],
+    ["empty text", { dds: "" }, 1],
+    ["absent", {}, 1],
+  ])("with stored rows %s (%j) it fetches %i times", async (_, stored, fetches) => {
+    given(stored);
     await initDict(ctx);
+    await dictIdle();
+    expect(requests(LIST)).toHaveLength(fetches);
+    if (fetches) expect(getDictNameById(10186)).toBe("正式工");
+  });
+
+  it("fetches an empty answer once, not again on every page", async () => {
+    serveRows([]);
+    await initDict(ctx);
+    expect(await getStorage("dds")).toBe("[]");
+    for (let page = 0; page < 3; page++) await initDict(ctx);
+    await dictIdle();
     expect(requests(LIST)).toHaveLength(1);
-    expect(getDictNameById(10186)).toBe("正式工");
+    expect(getDictListByCode("func")).toEqual([]);
   });
 
   it("builds from freshly fetched rows even when an older compact form is stored", async () => {

@@ -1,4 +1,5 @@
 import type { PageContext } from "@/app/navigator";
+import { isMap } from "@/common/guards";
 import { isZeroOrStringZero } from "./format";
 import { checkRes, httpGet, httpPost } from "./http";
 import { logger } from "./logger";
@@ -45,10 +46,6 @@ let fetching: Promise<void> | undefined;
 const reloads = new Set<Promise<void>>();
 
 // ---- reading stored and received values -------------------------------------------------
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function parseList(text: string | null, key: string): unknown[] | null {
   if (!text) return null;
@@ -197,8 +194,10 @@ async function loadFromServer(context: PageContext | null | undefined): Promise<
 export async function initDict(context?: PageContext | null): Promise<void> {
   try {
     if (fetching) return await fetching;
-    const stored = parseList(await getStorage("dds"), "dds");
-    if (stored && stored.length > 0) return await startInit();
+    // Any non-empty stored text counts as present, an empty list "[]" included:
+    // the server's answer of no rows is kept, not fetched again on every page.
+    const stored = await getStorage("dds");
+    if (stored !== null && stored !== "") return await startInit();
     fetching ??= loadFromServer(context).finally(() => {
       fetching = undefined;
     });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
+import { logger } from "@/common/logger";
 import { fakeKv, setKvService } from "@/platform/kv";
 import {
   back,
@@ -125,7 +126,7 @@ describe("exitAndGoPage and its guard", () => {
     [4_999, false],
     [5_000, true],
   ])("a second call %i ms after the first acts: %s", async (gap, acts) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = vi.spyOn(logger, "debug").mockImplementation(() => {});
     const ctx = stack("/", "a");
     exitAndGoPage(ctx, "first");
     await vi.runAllTimersAsync();
@@ -135,6 +136,20 @@ describe("exitAndGoPage and its guard", () => {
     await vi.runAllTimersAsync();
     expect(names()).toEqual([acts ? "second" : "first"]);
     expect(log.mock.calls.some((c) => c[0] === "exitAndGoPage 调用过于频繁，已拦截")).toBe(!acts);
+  });
+
+  it("the refusal prints nothing in a production build (the logger is off there)", async () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    logger.configure({ enabled: false });
+    try {
+      exitAndGoPage(stack("/", "a"), "first");
+      exitAndGoPage(nav.contextOf(nav.top!), "second");
+      await vi.runAllTimersAsync();
+    } finally {
+      logger.configure({ enabled: true });
+    }
+    expect(names()).toEqual(["first"]);
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it("an empty name restarts at the home, after the caller's turn", async () => {

@@ -98,7 +98,8 @@ export function exitAndGoPage(
 ): void {
   const now = Math.trunc(clock());
   if (!force && now - guardTime < EXIT_GUARD_MS) {
-    console.log("exitAndGoPage 调用过于频繁，已拦截");
+    // Through the logger: silent in production builds.
+    logger.debug("exitAndGoPage 调用过于频繁，已拦截");
     return;
   }
   guardTime = now;

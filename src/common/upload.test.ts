@@ -24,6 +24,7 @@ import {
   parseUploadPolicy,
   selectionAndUploadFiles,
   UPLOAD_FAILED_TEXT,
+  UPLOAD_TIMEOUT_MS,
   type UploadFilePart,
   updateImage,
   uploadExtension,
@@ -91,7 +92,9 @@ describe("the object key and name", () => {
   it.each([
     ["a1", "img/2024/", "jpg", "img/2024/a1.jpg", "a1.jpg"],
     ["a1", "", "png", "a1.png", "a1.png"],
-    ["b", "img/", "PNG", "img/b.png", "b.png"],
+    // The key keeps the picked extension's case; the allow-list compares without it.
+    ["a1", "img/", "JPG", "img/a1.JPG", "a1.JPG"],
+    ["b", "img/", "PNG", "img/b.PNG", "b.PNG"],
   ])("filename %s in dir %j with %s", (filename, dir, ext, key, name) => {
     expect(uploadKey({ filename, dir }, ext)).toEqual({ key, name });
   });
@@ -179,6 +182,24 @@ describe("the policy's shape", () => {
 });
 
 describe("uploadFile against the stand-in", () => {
+  it("posts with the standard 30 s time-out", async () => {
+    expect(UPLOAD_TIMEOUT_MS).toBe(30_000);
+    await login();
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    await uploadFile(ctx, part(), "png");
+    const delays = timers.mock.calls.map((c) => c[1]);
+    timers.mockRestore();
+    expect(delays).toContain(30_000);
+    expect(delays).not.toContain(60_000);
+  });
+
+  it('keys a picked "a1.JPG" with its own extension', async () => {
+    await login();
+    const path = await uploadFile(ctx, part(), "JPG");
+    expect(path).toMatch(/\.JPG$/);
+    expect(sent(UPLOAD)[0]!.body).toMatchObject({ key: path, name: path.slice(UPLOAD_DIR.length) });
+  });
+
   it("posts the fields in order to the policy's host, with no token and no kq, and yields the object path", async () => {
     const token = await login();
     await files.write("mem://temp/image_1.png", new Blob(["x"]));
@@ -259,7 +280,7 @@ describe("preparing and picking", () => {
 
   it("a video goes up unchanged, with no temporary file", async () => {
     const v = await getUploadFileByFile(fakeImage("clip.MP4", "video-bytes", "video/mp4"), true);
-    expect(v).toMatchObject({ extension: "mp4", tempPath: null });
+    expect(v).toMatchObject({ extension: "MP4", tempPath: null });
     expect(await textOf(v.blob)).toBe("video-bytes");
   });
 

@@ -17,7 +17,8 @@ export { generateRandomString };
 
 export const POLICY_PATH = "/api/imgupload/getImgPolicy";
 export const UPLOAD_FAILED_TEXT = "上传失败";
-export const UPLOAD_TIMEOUT_MS = 60_000;
+/** The standard request options' time-out. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
 /** How a picked image is re-encoded before it goes up. */
 export const UPLOAD_ENCODING = { minWidth: 1920, minHeight: 1200, quality: 90 } as const;
 /** The extensions an object key may end in: what the app itself uploads (images re-encoded, videos). */
@@ -85,10 +86,13 @@ export function uploadTarget(host: string, environment: number = getEnvironment(
   return `${url.origin}${url.pathname}`;
 }
 
-/** The extension an object key gets; anything off the short list fails the upload. */
+/**
+ * The extension an object key gets, as given ("JPG" stays "JPG"); anything off the
+ * short list, compared without case, fails the upload.
+ */
 export function uploadExtension(extension: string): string {
-  const ext = typeof extension === "string" ? extension.trim().toLowerCase() : "";
-  if (!UPLOAD_EXTENSIONS.includes(ext))
+  const ext = typeof extension === "string" ? extension.trim() : "";
+  if (!UPLOAD_EXTENSIONS.includes(ext.toLowerCase()))
     throw new UploadError(`extension ${JSON.stringify(extension)} is not allowed`);
   return ext;
 }
@@ -158,7 +162,7 @@ export async function getUploadFileByFile(file: PickedImage, noCompress?: boolea
     return {
       blob: await file.read(),
       filename: file.name,
-      extension: getFileTypeByFileName(file.name).toLowerCase(),
+      extension: getFileTypeByFileName(file.name),
       tempPath: null,
     };
   }

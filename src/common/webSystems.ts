@@ -1,5 +1,6 @@
 import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
+import { isMap } from "@/common/guards";
 import { getUserTypeEnmuByStorage, isCompany, UserType } from "@/enum/userType";
 import { logger } from "./logger";
 import { goPage } from "./navigation";
@@ -25,9 +26,6 @@ const HR_SYSTEM = new Set(["7", "8"]);
 const CHANNEL_SYSTEM = new Set(["12", "13"]);
 const HR_POWER = 2;
 const CHANNEL_POWER = 4;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 // Rights arrive as numbers, at times as numeric text; anything else grants nothing.
 function intOf(v: unknown): number {

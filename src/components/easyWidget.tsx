@@ -6,6 +6,7 @@ import { getOffTypeEnmu } from "@/enum/offType";
 import type { CheckRecord } from "@/models/CheckRecord";
 import type { StatusRecord } from "@/models/StatusRecord";
 import { DetailItems } from "./detailItems";
+import { onTouchDown } from "./press";
 import { screenWidth } from "./zqAppBar";
 import { type ColorLike, ZqSimpleWidget } from "./zqSimpleWidget";
 import { ZqTagIcon } from "./zqTagIcon";
@@ -708,7 +709,7 @@ export function ServiceList({
           <button
             type="button"
             aria-label="编辑"
-            onPointerDown={() => onEdit?.()}
+            {...onTouchDown(() => onEdit?.())}
             style={{ padding: 0, border: 0, background: "transparent", marginRight: 20, display: "flex" }}
           >
             {ZqSimpleWidget.assetsImage("assets/images/Tchat/edit.png", 20)}
@@ -718,7 +719,7 @@ export function ServiceList({
           <button
             type="button"
             aria-label="删除"
-            onPointerDown={() => onDelete?.()}
+            {...onTouchDown(() => onDelete?.())}
             style={{ padding: 0, border: 0, background: "transparent", display: "flex" }}
           >
             {ZqSimpleWidget.assetsImage("assets/images/Tchat/del.png", 20)}

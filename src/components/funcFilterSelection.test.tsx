@@ -16,6 +16,7 @@ import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
 import { dictIdle, initDict, resetDictForTest } from "@/common/dict";
 import { resetHttpForTest } from "@/common/http";
+import { logger } from "@/common/logger";
 import { getStorage, resetStorageForTest, storageFlushed } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
@@ -74,7 +75,7 @@ beforeEach(async () => {
   );
 });
 
-async function open(selected: string, history?: string) {
+async function open(selected: string, history?: string, settings?: [boolean, boolean]) {
   if (history !== undefined) {
     kv.data.set("funcHistory", history);
     resetStorageForTest();
@@ -83,7 +84,9 @@ async function open(selected: string, history?: string) {
   nav.push("/");
   render(<NavigatorView nav={nav} render={(e) => <p>page {e.name}</p>} />);
   await act(async () => {
-    result = openFuncFilterSelection(nav.contextOf(nav.top!), selected);
+    result = settings
+      ? openFuncFilterSelection(nav.contextOf(nav.top!), selected, ...settings)
+      : openFuncFilterSelection(nav.contextOf(nav.top!), selected);
   });
   await screen.findByText("选择职位");
 }
@@ -125,6 +128,27 @@ describe("opening and submitting", () => {
     await open("1,2,3");
     await expect(submit()).resolves.toBe("3,2,1");
     expect(nav.entries.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["a repeated id stays repeated", "5,5,7", "7,5,5", 3],
+    ["spaces around parts", " 1, -2 ", "-2,1", 2],
+    ["a part that is no integer leaves it empty", "5,x,7", "", 0],
+    ["a decimal part leaves it empty", "5,1.5", "", 0],
+  ])("the caller's text: %s (%j → %j)", async (_what, selected, back, count) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await open(selected);
+    expect(chosenRow().getByText(`已选${count}:`)).toBeInTheDocument();
+    await expect(submit()).resolves.toBe(back);
+  });
+
+  it("is made with the two settings its caller passes; other values are logged", async () => {
+    const warn = vi.spyOn(logger, "warn");
+    await open("1", undefined, [true, false]);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining("settings"), true, false);
+    await expect(submit()).resolves.toBe("1");
+    await open("1", undefined, [false, true]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("settings"), false, true);
   });
 
   it("the back key closes it without a value", async () => {

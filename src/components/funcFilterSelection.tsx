@@ -21,15 +21,20 @@ export const NO_FUNC_TEXT = "没有符合条件的职位";
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** The caller's selection text ("1,2,3") as the selection: its ids in reverse order of the text. */
+/**
+ * The caller's selection text ("1,2,3") as the selection: every part parsed as an integer, in
+ * reverse order of the text. A repeated id stays repeated ("5,5,7" → 7, 5, 5).
+ * A part that is not an integer leaves the selection empty,
+ * as the history's rule does, rather than keeping a guess at what was meant.
+ */
 export function parseSelectionText(text: string): number[] {
   if (typeof text !== "string" || text === "") return [];
-  const ids = text
-    .split(",")
-    .filter((p) => INTEGER.test(p))
-    .map((p) => Number.parseInt(p, 10));
-  // An id chosen twice is one choice.
-  return [...new Set(ids.reverse())];
+  const parts = text.split(",");
+  if (!parts.every((p) => INTEGER.test(p))) {
+    logger.warn("job-function selection text is not a list of integers", text);
+    return [];
+  }
+  return parts.map((p) => Number.parseInt(p, 10)).reverse();
 }
 
 /** The stored history; a part that is not a number leaves it empty. */
@@ -52,6 +57,16 @@ function listTagName(id: number): string {
 
 function chosenTagName(id: number): string {
   return id < 0 ? `${getDictNameById(-id)}-${CUSTOM_FUNC_TEXT}` : getDictNameById(id);
+}
+
+/** The chosen ids with a key each: a repeated id of the caller's text is a tag of its own. */
+function chosenTags(selection: readonly number[]): { id: number; key: string }[] {
+  const seen = new Map<number, number>();
+  return selection.map((id) => {
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return { id, key: `${id}#${n}` };
+  });
 }
 
 const reversed = <T,>(list: readonly T[] | undefined): T[] => [...(list ?? [])].reverse();
@@ -84,16 +99,37 @@ function Tag({ label, onTap, closable }: { label: string; onTap: () => void; clo
   );
 }
 
+/**
+ * The two boolean settings of the construction. The one caller passes true and false; the page is
+ * built for that pair and says so in the log for any other.
+ */
+export const FUNC_SETTINGS_DESCRIBED: readonly [boolean, boolean] = [true, false];
+
+function checkSettings(first: boolean, second: boolean): void {
+  if (first !== FUNC_SETTINGS_DESCRIBED[0] || second !== FUNC_SETTINGS_DESCRIBED[1])
+    logger.warn("FuncFilterSelection: settings without a described behaviour", first, second);
+}
+
 export interface FuncFilterSelectionProps {
   /** The caller's current choice: ids joined by ",", or "" for none. */
   selected: string;
+  /** The construction's first boolean setting; the one caller passes true. */
+  first?: boolean;
+  /** The construction's second boolean setting; the one caller passes false. */
+  second?: boolean;
   /** Called with the choice when the user submits. */
   onSubmit(text: string): void;
 }
 
 /** Up to 10 job functions from the dictionary tree, the popular list, the history, or as custom positions. */
-export function FuncFilterSelection({ selected, onSubmit }: FuncFilterSelectionProps) {
+export function FuncFilterSelection({
+  selected,
+  first = FUNC_SETTINGS_DESCRIBED[0],
+  second = FUNC_SETTINGS_DESCRIBED[1],
+  onSubmit,
+}: FuncFilterSelectionProps) {
   const ctx = usePageContext();
+  useState(() => checkSettings(first, second));
   // The tree as the dictionary holds it now; a later reload does not change an open page.
   const [tree] = useState(() => getDictListByCode("func"));
   const [selection, setSelection] = useState(() => parseSelectionText(selected));
@@ -290,8 +326,8 @@ export function FuncFilterSelection({ selected, onSubmit }: FuncFilterSelectionP
       <div className="zq-func-chosen" data-testid="func-chosen">
         <span className="zq-func-chosen-count">{`已选${selection.length}:`}</span>
         <div className="zq-func-tags">
-          {selection.map((id) => (
-            <Tag key={id} label={chosenTagName(id)} onTap={() => toggle(id)} closable />
+          {chosenTags(selection).map(({ id, key }) => (
+            <Tag key={key} label={chosenTagName(id)} onTap={() => toggle(id)} closable />
           ))}
         </div>
         {selection.length > 0 ? (
@@ -311,9 +347,18 @@ export function FuncFilterSelection({ selected, onSubmit }: FuncFilterSelectionP
 export async function openFuncFilterSelection(
   context: PageContext,
   selected: string,
+  first: boolean = FUNC_SETTINGS_DESCRIBED[0],
+  second: boolean = FUNC_SETTINGS_DESCRIBED[1],
 ): Promise<string | null> {
   const entry = context.navigator.pushDialog(
-    (close) => <FuncFilterSelection selected={selected} onSubmit={(text) => close(text)} />,
+    (close) => (
+      <FuncFilterSelection
+        selected={selected}
+        first={first}
+        second={second}
+        onSubmit={(text) => close(text)}
+      />
+    ),
     "FuncFilterSelection",
   );
   const result = await entry.completion;

@@ -19,6 +19,7 @@ import { VirtualList } from "./virtualList";
 import type { ColorLike } from "./zqSimpleWidget";
 import { type EdgeInsets, edgeInsets } from "./zqTagIcon";
 import "./refreshListView.css";
+import { isMap } from "@/common/guards";
 
 /** One row of an answer: a map with text keys. */
 export type ListRow = Record<string, unknown>;
@@ -71,10 +72,6 @@ export function isWidgetRow(entry: unknown): entry is ListWidgetRow {
     typeof entry === "object" &&
     (entry as Record<string, unknown>).zq_listview_iswidget === true
   );
-}
-
-function isMap(v: unknown): v is ListRow {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 /** The id of a row, or null when it has none. */

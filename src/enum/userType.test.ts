@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { resetStorageForTest, saveStorage } from "@/common/storage";
+import { resetConfigForTest, startConfig } from "@/config";
+import { fakeKv, setKvService } from "@/platform/kv";
 import {
   getUserTypeEnmu,
   getUserTypeEnmuByStorage,
@@ -51,12 +54,33 @@ describe("login user", () => {
     expect(userTypeOfUser(user)).toBe(expected);
     await expect(getUserTypeEnmuByStorage(user)).resolves.toBe(expected);
   });
+});
 
-  it("nobody logged in is a plain user and no company", async () => {
+describe("the stored login user (called without a user)", () => {
+  beforeEach(() => {
+    resetConfigForTest();
+    startConfig(2);
+    setKvService(fakeKv({}));
+    resetStorageForTest();
+  });
+
+  it.each([
+    ["a provider company", { userId: 1, cid: 7, platform: 2048 | 128 }, SERVICEPROVIDER, true],
+    ["a project party", { userId: 2, cid: 8, platform: 256 }, PROJECTPARTY, false],
+    ["a worker without business", { userId: 3, platform: 2048 }, DEFAULT, true],
+  ])("%s is read from the store", async (_what, user, role, company) => {
+    await saveStorage("loginuser", JSON.stringify(user));
+    await expect(getUserTypeEnmuByStorage()).resolves.toBe(role);
+    await expect(isCompany()).resolves.toBe(company);
+  });
+
+  it("nobody stored is a plain user and no company", async () => {
     await expect(getUserTypeEnmuByStorage()).resolves.toBe(DEFAULT);
     await expect(isCompany()).resolves.toBe(false);
   });
+});
 
+describe("company accounts", () => {
   it.each([
     [2048, true],
     [32, true],

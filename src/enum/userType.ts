@@ -1,3 +1,4 @@
+import { getLoginuser } from "@/common/storage";
 import { defineEnum, type EnumMember } from "./enumMember";
 
 /** The user's role in the current business. */
@@ -56,12 +57,15 @@ export function isCompanyUser(user: LoginUserMap): boolean {
   return bits !== null && COMPANY_ACCOUNT.some((bit) => hasBits(bits, bit));
 }
 
-/** The role of the stored login user; DEFAULT when nobody is logged in. */
-export async function getUserTypeEnmuByStorage(user: LoginUserMap = {}): Promise<UserType> {
-  return userTypeOfUser(user);
+/**
+ * The role of the stored login user; DEFAULT when nobody is logged in. A caller that
+ * already holds the user may pass it and spare the read.
+ */
+export async function getUserTypeEnmuByStorage(user?: LoginUserMap): Promise<UserType> {
+  return userTypeOfUser(user ?? (await getLoginuser()));
 }
 
-/** Whether the stored login user is a company account. */
-export async function isCompany(user: LoginUserMap = {}): Promise<boolean> {
-  return isCompanyUser(user);
+/** Whether the stored login user (or the one given) is a company account. */
+export async function isCompany(user?: LoginUserMap): Promise<boolean> {
+  return isCompanyUser(user ?? (await getLoginuser()));
 }

@@ -17,6 +17,7 @@
  * A message counts only when it comes from the frame the app opened (`event.source`) and its
  * origin is exactly one of the allowed origins; anything else is dropped unseen.
  */
+import { isMap } from "@/common/guards";
 
 export const BRIDGE_HANDLER = "zqApp";
 
@@ -47,10 +48,6 @@ export interface WebSurfaceService {
   connect(frame: HTMLIFrameElement, options: WebSurfaceOptions): WebSurfaceChannel;
   /** Drops the web view's cached pages, where the platform lets the app do so. */
   clearCache(): Promise<void>;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** The origin of an http(s) address; null for anything else (an opaque "null" origin never counts). */

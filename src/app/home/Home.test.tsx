@@ -14,7 +14,7 @@ import {
 } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
 import { NOT_LOGIN_TEXT } from "@/common/navigation";
-import { getLoginuser, resetStorageForTest, saveLoginuser } from "@/common/storage";
+import { getLoginuser, getStorage, getToken, resetStorageForTest, saveLoginuser } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
@@ -191,6 +191,23 @@ describe("the project-party layout", () => {
     expect(stored.contractState).toBe(1);
     expect(stored._token).toMatch(/^tok-1003-/);
     expect(real).toHaveLength(1);
+  });
+
+  it("the signed-user save keeps the rest of the store", async () => {
+    const kept = {
+      searchHistory: '["电工"]',
+      jobFuncHistory: "[7]",
+      ignore: "2.0.0",
+      location: '{"lat":34.7}',
+      webKey_a: "x",
+    };
+    await openHome({ ...loggedIn(1003, { contractState: 0 }), ...kept });
+    await waitFor(() => expect(screen.getByText("我的")).toBeInTheDocument());
+    await tap("我的");
+    await waitFor(() => expect(isActive("我的")).toBe(true));
+    await waitFor(async () => expect((await getLoginuser()).contractState).toBe(1));
+    for (const [key, value] of Object.entries(kept)) expect(await getStorage(key), key).toBe(value);
+    expect(await getToken()).toMatch(/^tok-1003-/);
   });
 
   it("a real name the server does not know leaves the stored user as it was and still switches", async () => {

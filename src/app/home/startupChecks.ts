@@ -290,7 +290,8 @@ export function startHomeChecks(
   async function checkRole(): Promise<void> {
     const decision = identityDecision(await getLoginuser());
     if (!live()) return;
-    if (decision.kind === "switch") quietly("identity switch", d.changeRole(decision.businessId, context));
+    if (decision.kind === "switch")
+      quietly("start-up identity switch", d.changeRole(decision.businessId, context));
     else if (decision.kind === "register") {
       d.toast(REGISTER_BUSINESS_TEXT);
       d.exitAndGoPage(context, "chooseCompanyType", { type: "user" });
@@ -311,12 +312,12 @@ export function startHomeChecks(
     }
   }
 
-  const userState = () => quietly("user state", home.getUserInfo());
+  const userState = () => quietly("start-up user state", home.getUserInfo());
 
   async function privacyFunc(): Promise<void> {
-    quietly("plus menu", home.showPlusButton());
+    quietly("start-up plus menu", home.showPlusButton());
     // The home listens to EventRefreshUserInfo and goTab for its whole life.
-    quietly("user read", home.initInfo());
+    quietly("start-up user read", home.initInfo());
   }
 
   async function checkFirstUseApp(): Promise<void> {
@@ -345,8 +346,8 @@ export function startHomeChecks(
     };
     d.showUpdate(context, offer, {
       update,
-      ignore: () => quietly("ignore", saveStorage("ignore", offer.target)),
-      quit: () => quietly("quit", d.quit()),
+      ignore: () => quietly("start-up ignore", saveStorage("ignore", offer.target)),
+      quit: () => quietly("start-up quit", d.quit()),
     });
   }
 
@@ -384,16 +385,16 @@ export function startHomeChecks(
       if (reconnected) return;
       reconnected = true;
       if (startToken === "" || tokenChecks !== 0) return;
-      quietly("token check", checkToken());
+      quietly("start-up token check", checkToken());
     });
   }
 
   function askConsent(): void {
     let agreed = false;
     const dialog = d.showConsent(context, {
-      openTerms: () => quietly("agreement", openAgreement("17")),
-      openPrivacy: () => quietly("agreement", openAgreement("16")),
-      refuse: () => quietly("quit", d.quit()),
+      openTerms: () => quietly("start-up agreement", openAgreement("17")),
+      openPrivacy: () => quietly("start-up agreement", openAgreement("16")),
+      refuse: () => quietly("start-up quit", d.quit()),
       agree: () => {
         if (agreed || !live()) return;
         agreed = true;
@@ -403,7 +404,7 @@ export function startHomeChecks(
             userState();
             await saveStorage("agreeAg", "1");
             await privacyFunc();
-            quietly("version check", checkAppVersion().then(flashUserInfo));
+            quietly("start-up version check", checkAppVersion().then(flashUserInfo));
             dialog.close();
           })(),
         );
@@ -439,14 +440,14 @@ export function startHomeChecks(
     }
     userState();
     await privacyFunc();
-    quietly("later checks", laterChecks());
+    quietly("start-up later checks", laterChecks());
   }
 
   async function laterChecks(): Promise<void> {
     const first = checkFirstUseApp().catch((e: unknown) => logger.warn("first-use check failed", String(e)));
     const version = checkAppVersion().catch((e: unknown) => logger.warn("version check failed", String(e)));
     await Promise.all([first, version]);
-    if (live()) quietly("user refresh", flashUserInfo());
+    if (live()) quietly("start-up user refresh", flashUserInfo());
   }
 
   const done = run().catch((e: unknown) => logger.warn("start-up checks failed", String(e)));

@@ -124,7 +124,9 @@ export function useHomeState(ctx: PageContext) {
           const user = await getLoginuser();
           user.contractState = 1;
           user._token = await getToken();
-          await saveLoginuser(user);
+          // Keep-storage, as the token refresh does: a reset save would wipe the histories, the
+          // workbench cache, `ignore`, the location and the web pages' keys.
+          await saveLoginuser(user, true, true);
         }
       }
       update({ selectedTab: index });

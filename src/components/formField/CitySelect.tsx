@@ -1,5 +1,6 @@
 import { type Ref, useState } from "react";
 import { getSimpleCityData } from "@/common/area";
+import { cityStartPath } from "./cityPath";
 import type { FieldHandle } from "./fieldHandle";
 import type { OptionTree } from "./ZqFormModels";
 import { ZqPicker } from "./ZqPicker";
@@ -36,16 +37,11 @@ export interface CitySelectProps {
   ref?: Ref<FieldHandle>;
 }
 
-function startPath(data: CityData, def: unknown): number[] | undefined {
-  if (def === undefined || def === null || def === "") return undefined;
-  const key = data.cityIdToPosition[String(Number(def))];
-  return key ? key.split("_").map(Number) : undefined;
-}
-
 /** A province-and-city row; reports [province index, city index], never the code. */
 export function CitySelect(props: CitySelectProps) {
   const [data] = useState(getCityData);
-  const [def] = useState(() => startPath(data, props.def));
+  // The same path the form's stand-in row reported while this chunk loaded.
+  const [def] = useState(() => cityStartPath(props.def));
   return (
     <ZqPicker
       ref={props.ref}

@@ -1,8 +1,9 @@
-import { Form, Input, type InputRef, Toast } from "antd-mobile";
-import { type KeyboardEvent, type Ref, useRef, useState } from "react";
+import { Form, Input, type InputRef } from "antd-mobile";
+import { type Ref, useRef, useState } from "react";
 import { requestFocus } from "@/common/format";
-import { checkRes, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
+import { pressSmsCode, SmsCodeType } from "@/common/smsCode";
+import { onTouchDown } from "../press";
 import { type FieldHandle, useFieldHandle, useRowContext } from "./fieldHandle";
 import { useSmsCountdown } from "./smsCountdown";
 import { DEFAULT_SMS_URL } from "./ZqFormModels";
@@ -18,7 +19,6 @@ export interface CodeInputProps {
   ref?: Ref<FieldHandle>;
 }
 
-const CODE_TYPE = 5;
 const CODE_MAX_LENGTH = 4;
 
 /** The verification-code row: a four-character box and the button that asks for the SMS. */
@@ -31,7 +31,6 @@ export function CodeInput(props: CodeInputProps) {
   useFieldHandle(props.ref, props.name, () => value.current);
 
   const press = () => {
-    if (sms.busy) return;
     let phone = "";
     try {
       const got = props.getPhone?.();
@@ -39,21 +38,13 @@ export function CodeInput(props: CodeInputProps) {
     } catch (e) {
       logger.warn("getPhone failed", String(e));
     }
-    if (props.notCheckPhone !== true && phone.length !== 11) {
-      Toast.show({ content: "请输入正确的手机号码" });
-      return;
-    }
-    const path = props.url || DEFAULT_SMS_URL;
-    const data = { phone, type: CODE_TYPE };
-    void sms
-      .press(async () => {
-        const res =
-          props.httpType === "post" ? await httpPost(ctx, path, data) : await httpGet(ctx, path, data);
-        return checkRes(ctx, res);
-      })
-      .then((sent) => {
-        if (sent) Toast.show({ content: "验证码已发送" });
-      });
+    pressSmsCode(ctx, sms, {
+      phone,
+      type: SmsCodeType.sharedField,
+      url: props.url || DEFAULT_SMS_URL,
+      method: props.httpType === "post" ? "post" : "get",
+      checkPhone: props.notCheckPhone !== true,
+    });
   };
 
   return (
@@ -72,17 +63,7 @@ export function CodeInput(props: CodeInputProps) {
             setText(next);
           }}
         />
-        <button
-          type="button"
-          className="zq-code-button"
-          onPointerDown={press}
-          onKeyDown={(e: KeyboardEvent) => {
-            if (e.key === "Enter" || e.key === " ") {
-              e.preventDefault();
-              press();
-            }
-          }}
-        >
+        <button type="button" className="zq-code-button" {...onTouchDown(press)}>
           {sms.text}
         </button>
       </div>

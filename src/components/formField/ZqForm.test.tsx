@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
@@ -21,16 +22,17 @@ import {
   ZqUploadImgField,
 } from "./ZqFormModels";
 
-function renderForm(fields: readonly unknown[], props: Partial<ZqFormProps> = {}) {
+function renderForm(fields: readonly unknown[], props: Partial<ZqFormProps> = {}, strict = false) {
   const nav = new Navigator();
   nav.push("form");
   const methods: ZqFormMethods = {};
-  const view = render(
+  const tree = (
     <NavigatorView
       nav={nav}
       render={() => <ZqForm fields={fields as Field[]} methods={methods} {...props} />}
-    />,
+    />
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   const getValue = (skip?: boolean) => methods.getValue!(skip);
   return { nav, methods, getValue, ...view };
 }
@@ -364,8 +366,23 @@ describe("choice rows", () => {
     await choose(0, "病假");
     fireEvent.click(within(sheet()).getByText("完成"));
     expect(nav.entries).toHaveLength(1);
-    expect(getValue()).toEqual({ p: [1] });
+    // The sheet always reports two indices; the path goes one level below the leaf.
+    expect(getValue()).toEqual({ p: [1, 0] });
     expect(screen.getByText("病假", { selector: ".zq-picker-value" })).toBeInTheDocument();
+  });
+
+  it.each<[string, string, string | undefined, number[], string]>([
+    ["a leaf at the top of a mixed tree", "B", undefined, [1, 0], "B"],
+    ["a child in a mixed tree", "A", "a2", [0, 1], "A,a2"],
+    ["the first child in a mixed tree", "A", "a1", [0, 0], "A,a1"],
+  ])("the sheet reports two indices for %s", async (_n, top, child, path, shown) => {
+    const { getValue } = renderForm([new PickerField({ name: "p", title: "类型", list: twoLevel })]);
+    fireEvent.click(pickRow("类型"));
+    await choose(0, top);
+    if (child) await choose(1, child);
+    fireEvent.click(within(sheet()).getByText("完成"));
+    expect(getValue()).toEqual({ p: path });
+    expect(screen.getByText(shown, { selector: ".zq-picker-value" })).toBeInTheDocument();
   });
 
   it("two wheels: turning the first moves the second back to its top; done reports both", async () => {
@@ -390,13 +407,13 @@ describe("choice rows", () => {
     fireEvent.click(pickRow("类型"));
     await choose(0, "B");
     fireEvent.click(within(sheet()).getByText("完成"));
-    expect(getValue()).toEqual({ p: [1] });
+    expect(getValue()).toEqual({ p: [1, 0] });
     fireEvent.click(pickRow("类型"));
     const selected = () => wheels().map((w) => w.querySelector('[data-selected="true"]')?.textContent);
     expect(selected()).toEqual(["A", "a2"]);
     fireEvent.click(within(sheet()).getByText("取消"));
     expect(nav.entries).toHaveLength(1);
-    expect(getValue()).toEqual({ p: [1] });
+    expect(getValue()).toEqual({ p: [1, 0] });
   });
 
   it("a read-only picker never opens its sheet", () => {
@@ -474,6 +491,31 @@ describe("choice rows", () => {
       await waitFor(() => expect(Object.hasOwn(getValue(), "c")).toBe(true));
       expect(getValue()).toEqual({ c: undefined });
     }
+  });
+});
+
+describe("a form drawn as the development build draws it (strict mode)", () => {
+  it("a required row filled in reports its value", () => {
+    const { getValue } = renderForm(
+      [new InputField({ name: "who", title: "姓名", isRequire: true })],
+      {},
+      true,
+    );
+    expect(getValue()).toEqual({ type: "error", msg: "请输入姓名" });
+    fireEvent.change(byHint("请输入姓名  "), { target: { value: "张三" } });
+    expect(getValue()).toEqual({ who: "张三" });
+  });
+
+  it("the rows' starting values are there", () => {
+    const { getValue } = renderForm(
+      [
+        new InputField({ name: "a", title: "第一", def: "x", isRequire: true }),
+        new PickerField({ name: "b", title: "第二", list: twoLevel, def: [0, 1], isRequire: true }),
+      ],
+      {},
+      true,
+    );
+    expect(getValue()).toEqual({ a: "x", b: [0, 1] });
   });
 });
 

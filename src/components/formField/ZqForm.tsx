@@ -8,11 +8,13 @@ import {
   type Ref,
   Suspense,
   useImperativeHandle,
+  useLayoutEffect,
   useState,
 } from "react";
 import { logger } from "@/common/logger";
 import { CodeInput } from "./CodeInput";
-import { type FieldHandle, FORM_GREY, FORM_LINE_COLOR } from "./fieldHandle";
+import { cityStartPath } from "./cityPath";
+import { type FieldHandle, FORM_GREY, FORM_LINE_COLOR, useFieldHandle } from "./fieldHandle";
 import { type CheckedRow, firstMissingMessage } from "./formCheck";
 import { ZqBlockInput } from "./ZqBlockInput";
 import type { Field, FormResult, FormValues } from "./ZqFormModels";
@@ -157,7 +159,7 @@ const rowBuilders: Record<string, RowBuilder> = {
     <ZqUploadImg ref={e.ref} def={m.def} isSingle={m.isSingle} name={text(m.name)} title={text(m.title)} />
   ),
   citySelect: (m, e) => (
-    <Suspense fallback={<Form.Item label={text(m.title)} required={m.isRequire === true} />}>
+    <Suspense fallback={<CityRowLoading handle={e.ref} model={m} />}>
       <CitySelect ref={e.ref} title={text(m.title)} name={text(m.name)} isRequire={m.isRequire} def={m.def} />
     </Suspense>
   ),
@@ -165,6 +167,16 @@ const rowBuilders: Record<string, RowBuilder> = {
     <ZqSelectLocation ref={e.ref} name={text(m.name)} title={e.label} def={m.def} isRequire={m.isRequire} />
   ),
 };
+
+/**
+ * The city row while its chunk loads: it already answers the form with the starting path (the
+ * region lookups are synchronous), so an early `getValue` sees the row's `def`.
+ */
+function CityRowLoading({ handle, model }: { handle: Ref<FieldHandle>; model: Model }) {
+  const [path] = useState(() => cityStartPath(model.def));
+  useFieldHandle(handle, text(model.name), () => path);
+  return <Form.Item label={text(model.title)} required={model.isRequire === true} />;
+}
 
 /** A row whose control fails to draw (odd model data, a chunk that did not load) leaves the rest standing. */
 class RowBoundary extends Component<{ title: string; children: ReactNode }, { failed: boolean }> {
@@ -234,11 +246,7 @@ interface FormState {
   getValue: (skipCheck?: boolean) => FormResult;
 }
 
-function startForm(
-  fields: readonly Field[],
-  hasEndLine: boolean,
-  methods: ZqFormMethods | undefined,
-): FormState {
+function startForm(fields: readonly Field[], hasEndLine: boolean): FormState {
   const list: unknown[] = Array.isArray(fields) ? [...fields] : [];
   const models = list.filter(isModel);
   const handles: (FieldHandle | null)[] = [];
@@ -269,7 +277,6 @@ function startForm(
     const msg = firstMissingMessage(models as CheckedRow[], values);
     return msg === undefined ? values : { type: "error", msg };
   };
-  if (methods && typeof methods === "object") methods.getValue = getValue;
   return { models, rows, gv, getValue };
 }
 
@@ -278,8 +285,15 @@ function startForm(
  * "getValue" collects every row's value afresh and checks the required rows.
  */
 export function ZqForm(props: ZqFormProps) {
-  const [form] = useState(() => startForm(props.fields, props.hasEndLine === true, props.methods));
+  const [form] = useState(() => startForm(props.fields, props.hasEndLine === true));
   useImperativeHandle(props.ref, () => ({ getValue: form.getValue, gv: form.gv }), [form]);
+  // The methods go into the caller's map from the mounted form, never from a start-up that React
+  // may run twice and discard (strict mode in development builds): the kept form's rows are the
+  // ones whose handles are attached.
+  const { methods } = props;
+  useLayoutEffect(() => {
+    if (methods && typeof methods === "object") methods.getValue = form.getValue;
+  }, [form, methods]);
   const margin = props.margin ?? DEFAULT_FORM_MARGIN;
   const background = props.isGrey === true ? FORM_GREY : "#FFFFFF";
   return (

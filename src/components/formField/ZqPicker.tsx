@@ -24,8 +24,17 @@ interface Choice {
   shown?: string;
 }
 
+/**
+ * The sheet reports two indices; below a leaf the display-text map has no entry, and
+ * the row then shows the leaf itself.
+ */
 function choiceOf(list: OptionTree, path: number[]): Choice {
-  return { value: path, shown: getFormatArr(list)[path.join("_")] };
+  const map = getFormatArr(list);
+  for (let n = path.length; n > 0; n--) {
+    const shown = map[path.slice(0, n).join("_")];
+    if (shown !== undefined || n === 1) return { value: path, shown };
+  }
+  return { value: path, shown: undefined };
 }
 
 /** A row that opens the picker sheet over an option tree and reports the chosen index path. */

@@ -6,6 +6,9 @@ import type { PickerSheetDelegate } from "./optionTree";
 /** The same row height as the tree picker's sheet. */
 export const SHEET_ROW_HEIGHT = 50;
 
+/** How many indices a confirm reports. */
+const REPORTED_INDICES = 2;
+
 type PickerValue = NonNullable<PickerProps["value"]>[number];
 type PickerColumn = Extract<PickerProps["columns"], unknown[]>[number];
 
@@ -84,9 +87,10 @@ function PickerSheet({
       onConfirm={(values) => {
         if (done.current) return;
         done.current = true;
-        const rows = applyValues(delegate, values);
-        // Wheels without rows (the children of a leaf) add nothing to the path.
-        const path = rows.filter((_row, c) => delegate.rowCount(c) > 0);
+        // The sheet always reports two indices, also for a leaf chosen at the top level
+        // of a mixed tree and for a one-level tree: the path then goes one level below the leaf.
+        const path = applyValues(delegate, values);
+        while (path.length < REPORTED_INDICES) path.push(0);
         close();
         onConfirm(path);
       }}

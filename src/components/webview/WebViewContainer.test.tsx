@@ -27,6 +27,8 @@ const page = (path = "bridge-test") => `${config.qmrIframeUrl}/${path}`;
 const names = () => nav.entries.map((e) => e.name);
 const commands = () => posted.mock.calls.map((c) => c[0]).filter((m) => (m as { call?: string })?.call);
 const masked = () => screen.queryByText(LOADING_TEXT) !== null;
+/** The progress bar's fill, or null without a bar. */
+const bar = () => document.querySelector<HTMLElement>(".zq-webview-progress > div")?.style.width ?? null;
 
 beforeEach(() => {
   resetConfigForTest();
@@ -101,12 +103,16 @@ describe("the back rule", () => {
     await waitFor(() => expect(names()).toEqual(["/"]), { timeout: 2000 });
   });
 
-  it("a page still loading is left at once, without asking it", async () => {
-    urlList = { value: '["a"]' };
+  it.each<[string, unknown, boolean]>([
+    ["history", '["a"]', false],
+    ["no history", "[]", true],
+  ])("a page still loading with %s follows the urlList rule too", async (_what, value, leaves) => {
+    urlList = { value };
     await mount(<WebViewContainer url={page()} />);
+    expect(masked()).toBe(true);
     await backKey();
-    expect(names()).toEqual(["/"]);
-    expect(posted).not.toHaveBeenCalled();
+    await waitFor(() => expect(names()).toEqual(leaves ? ["/"] : ["/", "web"]), { timeout: 2000 });
+    expect(commands()).toEqual(leaves ? [] : [{ handler: "zqApp", call: "zqBack" }]);
   });
 
   it("on a funcSetting page: fires editFunction(false) and leaves, until the page asked for edit mode", async () => {
@@ -167,10 +173,12 @@ describe("loading", () => {
   it("shows the mask and the bar until the page has loaded; the close text leaves the page", async () => {
     await mount(<WebViewContainer url={page()} />);
     expect(masked()).toBe(true);
-    expect(document.querySelector(".zq-webview-progress")).not.toBeNull();
+    expect(bar()).toBe("10%");
     await loaded();
     expect(masked()).toBe(false);
-    expect(document.querySelector(".zq-webview-progress")).toBeNull();
+    // The load is seen to complete: the bar fills, then goes.
+    expect(bar()).toBe("100%");
+    await waitFor(() => expect(bar()).toBeNull());
 
     await mount(<WebViewContainer url={page()} />);
     fireEvent.click(screen.getByText(CLOSE_LOADING_TEXT));

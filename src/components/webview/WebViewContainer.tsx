@@ -9,14 +9,25 @@ import { getStorage, saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { lifecycle } from "@/platform/lifecycle";
 import { originOf, type WebSurfaceChannel, webSurface } from "@/platform/webSurface";
+import { SandboxedHtml } from "../SandboxedHtml";
 import { dispatchBridgeMessage, parseBridgeMessage } from "./bridge";
 import { ZqWillPopScope } from "./ZqWillPopScope";
 
 export const LOADING_TEXT = "页面加载中，请稍候...";
 export const CLOSE_LOADING_TEXT = "长时间没有反应？点击关闭";
+/**
+ * A frame reports only its start and its load event: the bar stands at this much from the start,
+ * fills at the load, and stays full this long before it goes.
+ */
+export const STARTED_PROGRESS = 0.1;
+export const FULL_BAR_MS = 300;
 /** Set once the web cache has been cleared in this app run; start-up removes it. */
 export const LOGIN_SYSTEM_KEY = "loginSystem";
-/** What the web systems see as the app's browser, where the web view can take a user agent. */
+/**
+ * What the web systems see as the app's browser. A frame's user agent can't be set in a browser;
+ * on the device the app's web view takes it from `capacitor.config.json` (android.overrideUserAgent),
+ * and the frames load with it (`userAgent.test.ts` holds the two together).
+ */
 export const WEBVIEW_USER_AGENT =
   "Mozilla/5.0 (Linux; Android 14; 23113RK07C Build/UKQ1.230804.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.6778.133 Mobile Safari/537.36; lumtorra_app_Android; tdt_version";
 
@@ -87,7 +98,7 @@ export function WebViewContainer({ url, title, isHtml, htmlFilter }: WebViewCont
   );
 }
 
-/** Server HTML is shown, never run: the frame allows no scripts, so it has no bridge either. */
+/** Server HTML is shown, never run: the sandboxed view allows no scripts, so it has no bridge either. */
 function HtmlView({
   html,
   title,
@@ -108,7 +119,7 @@ function HtmlView({
   }, [html, htmlFilter]);
   return (
     <div className="zq-webview zq-webview-html" data-testid="webview">
-      <iframe className="zq-webview-frame" title={title || "网页"} sandbox="" srcDoc={text} />
+      <SandboxedHtml className="zq-webview-frame" title={title || "网页"} html={text} />
     </div>
   );
 }
@@ -123,7 +134,11 @@ function AddressView({ url, title }: { url: string; title?: string }) {
   const [loading, setLoading] = useState(address !== null);
   // A new frame for each new load: a browser may ignore a repeated load of an address still loading.
   const [generation, setGeneration] = useState(0);
-  const [progress, setProgress] = useState(0);
+  const [progress, setProgress] = useState(STARTED_PROGRESS);
+  // The bar outlives the mask by FULL_BAR_MS, so the load is seen to complete.
+  const [barShown, setBarShown] = useState(address !== null);
+  const barTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(barTimer.current), []);
 
   const pageHasHistory = useCallback(async () => {
     const ch = channel.current;
@@ -181,8 +196,10 @@ function AddressView({ url, title }: { url: string; title?: string }) {
         setLoading(false);
         return;
       }
+      clearTimeout(barTimer.current);
       setLoading(true);
-      setProgress(0);
+      setBarShown(true);
+      setProgress(STARTED_PROGRESS);
       setGeneration((g) => g + 1);
     });
   }, [address]);
@@ -192,8 +209,9 @@ function AddressView({ url, title }: { url: string; title?: string }) {
       eventBus.fire(new editFunction(false));
       return true;
     }
-    // A page that has not finished loading has no history worth asking about.
-    if (!loaded.current || !(await pageHasHistory())) return true;
+    // The "urlList" rule holds while the page is still loading too: a page that has
+    // not been heard from yet, or does not answer, is left.
+    if (!(await pageHasHistory())) return true;
     channel.current?.command("zqBack");
     return false;
   }, [url, pageHasHistory]);
@@ -202,6 +220,8 @@ function AddressView({ url, title }: { url: string; title?: string }) {
     loaded.current = true;
     setProgress(1);
     setLoading(false);
+    clearTimeout(barTimer.current);
+    barTimer.current = setTimeout(() => setBarShown(false), FULL_BAR_MS);
   };
 
   return (
@@ -220,19 +240,19 @@ function AddressView({ url, title }: { url: string; title?: string }) {
         )}
       </ZqWillPopScope>
       {loading ? (
-        <>
-          <div className="zq-webview-mask" role="status">
-            <SpinLoading color="#F75D36" />
-            <div className="zq-webview-mask-text">{LOADING_TEXT}</div>
-            <div style={{ height: 16 }} />
-            <button type="button" className="zq-webview-close" onClick={() => back(ctx)}>
-              {CLOSE_LOADING_TEXT}
-            </button>
-          </div>
-          <div className="zq-webview-progress">
-            <div style={{ width: `${Math.round(progress * 100)}%` }} />
-          </div>
-        </>
+        <div className="zq-webview-mask" role="status">
+          <SpinLoading color="#F75D36" />
+          <div className="zq-webview-mask-text">{LOADING_TEXT}</div>
+          <div style={{ height: 16 }} />
+          <button type="button" className="zq-webview-close" onClick={() => back(ctx)}>
+            {CLOSE_LOADING_TEXT}
+          </button>
+        </div>
+      ) : null}
+      {loading || barShown ? (
+        <div className="zq-webview-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          <div style={{ width: `${Math.round(progress * 100)}%` }} />
+        </div>
       ) : null}
     </div>
   );

@@ -15,6 +15,7 @@ import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { eventBus, goTab } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
+import { logger } from "@/common/logger";
 import { resetNavigationGuardForTest } from "@/common/navigation";
 import { getStorage, resetStorageForTest, storageFlushed } from "@/common/storage";
 import { config, resetConfigForTest, startConfig } from "@/config";
@@ -209,9 +210,11 @@ describe("messages with a reply", () => {
       "a failed position",
       () => setLocationService(fakeLocation(null)),
       async () => {
-        const log = vi.spyOn(console, "log").mockImplementation(() => {});
+        const log = vi.spyOn(logger, "debug").mockImplementation(() => {});
+        const printed = vi.spyOn(console, "log").mockImplementation(() => {});
         await send("getLocation", "");
         await waitFor(() => expect(log).toHaveBeenCalledWith("失败了", expect.anything()));
+        expect(printed).not.toHaveBeenCalled();
       },
     ],
     [
@@ -272,8 +275,10 @@ describe("messages that act", () => {
     ['searchZQParam_{"a":{"b":[1,"x",true,null]}}', "search", { a: { b: [1, "x", true, null] } }, []],
     ["", null, null, ["请传入需要跳转的页面"]],
     ["deleteAccount", null, null, []],
-    ["payForgetPwd", null, null, []],
-    ['loginForgetPwdZQParam_{"type":1}', null, null, []],
+    // The password pages are reached only from a web page.
+    ["loginForgetPwd", "loginForgetPwd", {}, []],
+    ["payForgetPwd", "payForgetPwd", {}, []],
+    ['loginForgetPwdZQParam_{"type":1}', "loginForgetPwd", { type: 1 }, []],
     ["mine/changePhone", null, null, []],
     ["no/such/route", null, null, []],
     ["__harness/NavHarness", null, null, []],

@@ -363,7 +363,7 @@ const actions: Readonly<Record<string, Action>> = {
     try {
       position = await deviceLocation().currentPosition();
     } catch (e) {
-      console.log("失败了", String(e));
+      logger.debug("失败了", String(e));
       return;
     }
     host.reply(coordinateReply(position.latitude, position.longitude));

@@ -1,13 +1,12 @@
 import { routeTable } from "@/app/routes";
 
 /**
- * Pages a web page must never open by itself: the password pages (login and payment), password
- * and account recovery, the phone-number change and the account deletion. The user reaches them
- * from the app's own settings.
+ * Pages a web page must never open by itself: account recovery, the phone-number change and the
+ * account deletion. The user reaches them from the app's own settings. The password pages
+ * "loginForgetPwd" and "payForgetPwd" are not among them: no page of the app opens them, a web
+ * page does, through "goPage", and the user still proves the account with a code there.
  */
 export const REFUSED_BRIDGE_ROUTES: ReadonlySet<string> = new Set([
-  "loginForgetPwd",
-  "payForgetPwd",
   "forget",
   "register/forgetCompany",
   "mine/changePhone",

@@ -6,6 +6,7 @@ import { eventBus, LoginMain } from "@/common/event_bus";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
+import { SmsCodeType } from "@/common/smsCode";
 import { useSmsCountdown } from "@/components/formField/smsCountdown";
 import { checkForget, type ForgetForm } from "./shared/checks";
 import {
@@ -17,7 +18,6 @@ import {
   PhoneField,
   SubmitButton,
 } from "./shared/fields";
-import { SmsCodeType } from "./shared/requests";
 
 export const RECOVER_PATH = "/appAuth/checkByPhoneCode";
 export const RECOVERED_TEXT = "找回成功";

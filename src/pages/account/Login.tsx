@@ -4,11 +4,14 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { LoginMain, useEventBus } from "@/common/event_bus";
 import { requestFocus } from "@/common/format";
+import { isMap } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, getParam, goPage } from "@/common/navigation";
+import { SmsCodeType } from "@/common/smsCode";
 import { deleteStorage, GUIDE_MARKER_KEYS, type LoginUser, saveLoginuser } from "@/common/storage";
 import { useSmsCountdown } from "@/components/formField/smsCountdown";
+import { onTouchDown } from "@/components/press";
 import { checkLogin, type LoginForm, type LoginMode } from "./shared/checks";
 import {
   AgreementRow,
@@ -20,8 +23,6 @@ import {
   SubmitButton,
 } from "./shared/fields";
 import { pickBusinessIdentity } from "./shared/identity";
-import { onTouchDown } from "./shared/press";
-import { SmsCodeType } from "./shared/requests";
 
 export const LOGIN_PATH = "/appAuth/loginForApp";
 export const CHANGE_BUSINESS_PATH = "/appAuth/changeBusinessByApp";
@@ -40,10 +41,6 @@ export function loginRequest(f: LoginForm) {
     passwd: f.mode === 1 ? f.password : "",
     loginType: f.mode,
   };
-}
-
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 function hasToken(user: Record<string, unknown>): boolean {

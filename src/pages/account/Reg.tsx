@@ -6,7 +6,9 @@ import { eventBus, LoginMain } from "@/common/event_bus";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, exitAndGoPage, getParam, goPage } from "@/common/navigation";
+import { SmsCodeType } from "@/common/smsCode";
 import { useSmsCountdown } from "@/components/formField/smsCountdown";
+import { onTouchDown } from "@/components/press";
 import { checkReg, type RegForm } from "./shared/checks";
 import {
   AgreementRow,
@@ -19,8 +21,6 @@ import {
   PhoneField,
   SubmitButton,
 } from "./shared/fields";
-import { onTouchDown } from "./shared/press";
-import { SmsCodeType } from "./shared/requests";
 
 export const REGISTER_PATH = "/appAuth/registerForApp";
 export const REGISTERED_TEXT = "注册成功";

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SMS_CODE_PATH } from "@/common/smsCode";
 import Forget from "./Forget";
 import Login from "./Login";
 import Reg from "./Reg";
-import { SMS_CODE_PATH } from "./shared/requests";
 import { installAccountTestEnv, mountStack, press, sent, settle, toasts, type } from "./shared/testPage";
 
 installAccountTestEnv();

@@ -1,9 +1,7 @@
+import { SandboxedHtml } from "@/components/SandboxedHtml";
 import "./account.css";
 
-/**
- * A packaged agreement document. It is shown in a frame that may run nothing (no scripts, no
- * forms, no navigation of the app), so the document can only be read.
- */
+/** A packaged agreement document, shown in the sandboxed HTML view: it can only be read. */
 export function LocalAgreement({ title, html }: { title: string; html: string }) {
-  return <iframe className="zq-agreement-frame" title={title} sandbox="" srcDoc={html} />;
+  return <SandboxedHtml title={title} html={html} />;
 }

@@ -1,8 +1,9 @@
+import { PHONE_TEXT } from "@/common/smsCode";
+
 /** Login modes: 1 password, 2 SMS code. */
 export type LoginMode = 1 | 2;
 
 export const AGREEMENT_TEXT = "请先阅读并同意《服务条款》《隐私政策》";
-export const PHONE_TEXT = "请输入正确的手机号码";
 export const CODE_TEXT = "请输入验证码";
 export const PASSWORD_EMPTY_TEXT = "请输入密码";
 

@@ -1,19 +1,13 @@
 import "./account.css";
-import { Toast } from "antd-mobile";
 import { CheckCircleFill, EyeInvisibleOutline, EyeOutline } from "antd-mobile-icons";
 import { type ReactNode, type RefObject, useId } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { requestFocus } from "@/common/format";
+import { pressSmsCode, type SmsCodeType } from "@/common/smsCode";
 import { zqInputPattern } from "@/common/zqInputPattern";
 import type { SmsCountdown } from "@/components/formField/smsCountdown";
-import { onTouchDown } from "./press";
-import {
-  openLoginAgreement,
-  SMS_SENT_TEXT,
-  type SmsCodeType,
-  sendSmsCode,
-  smsPhoneProblem,
-} from "./requests";
+import { onTouchDown } from "@/components/press";
+import { openLoginAgreement } from "./requests";
 
 export const PHONE_MAX = 11;
 export const PASSWORD_MAX = 20;
@@ -160,20 +154,7 @@ export function CodeField({ value, onChange, inputRef, sms, type, getPhone }: Co
   const id = useId();
   const ctx = usePageContext();
   const focus = useTapFocus(inputRef);
-  const press = () => {
-    const phone = getPhone();
-    const problem = smsPhoneProblem(phone);
-    if (problem) {
-      Toast.show({ content: problem });
-      return;
-    }
-    // A countdown or a request already out: the press does nothing.
-    void sms
-      .press(() => sendSmsCode(ctx, phone, type))
-      .then((sent) => {
-        if (sent) Toast.show({ content: SMS_SENT_TEXT });
-      });
-  };
+  const press = () => pressSmsCode(ctx, sms, { phone: getPhone(), type });
   return (
     <FieldRow id={id} label="验证码">
       <input

@@ -45,13 +45,26 @@ describe("pickBusinessIdentity", () => {
     ],
     ["only project parties", { cid: null, blist: [{ businessId: 603, platform: PARTY }] }, { kind: "none" }],
     ["no blist at all", { cid: 0 }, { kind: "none" }],
-    ["a blist that is not a list", { cid: "", blist: { businessId: 5 } }, { kind: "none" }],
+    ["a blist that is not a list", { cid: 0, blist: { businessId: 5 } }, { kind: "none" }],
     [
-      "entries without a business, or not maps, are passed over",
+      "entries with businessId 0, without an id, or not maps, are passed over",
       {
-        cid: "0",
+        cid: 0,
         blist: [null, "x", { businessId: 0, platform: PROVIDER }, { platform: PROVIDER }, { businessId: 7 }],
       },
+      { kind: "switch", businessId: 7 },
+    ],
+    // The login switches only for an absent cid or the number 0; the texts are no such case.
+    ['a text cid "0" is kept', { cid: "0", platform: PARTY, blist: [{ businessId: 7 }] }, { kind: "keep" }],
+    ["an empty text cid is kept", { cid: "", platform: PARTY, blist: [{ businessId: 7 }] }, { kind: "keep" }],
+    [
+      'a blist entry with the text businessId "0" is an identity like any other',
+      { cid: 0, blist: [{ businessId: "0", platform: PROVIDER }, { businessId: 7 }] },
+      { kind: "switch", businessId: "0" },
+    ],
+    [
+      "a cid naming a project party switches",
+      { cid: "601", platform: PARTY, blist: [{ businessId: 7, platform: PROVIDER }] },
       { kind: "switch", businessId: 7 },
     ],
   ])("%s", (_what, user, expected) => {
