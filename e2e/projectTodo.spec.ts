@@ -6,6 +6,7 @@ const BY_PROJECT = "/companyproject/getProjectInfoByProject";
 const WAITING = "/app/toDo/serverGetProjectList";
 const GAPS = "/app/toDo/getProjectGapList";
 const DECIDE = "/app/toDo/modifyProjectGapApply";
+const PIPELINE = "/appserverproject/getProjectUserListByBusiness";
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -151,6 +152,26 @@ test.describe("ShortageApply", () => {
     await expect(row(page, 11)).toHaveCount(0);
     expect((await requestLog(request, DECIDE)).map((c) => c.body)).toEqual([{ applyId: 5011, state: 2 }]);
     await expect(row(page, 10)).toBeVisible();
+  });
+
+  test("a pipeline list open beneath reloads on a decision", async ({ page, request }) => {
+    await startAs(page, request, "provider");
+    await openRoute(page, "RollInList");
+    await expect(layer(page, "RollInList").getByText("报备列表", { exact: true })).toBeVisible();
+    // The route harness, covered by the list now, pushes the gap requests on top of it.
+    const harness = page.locator('[data-route="__harness/RouteHarness"]');
+    await harness.locator('input[aria-label="路由名"]').evaluate((el: HTMLInputElement) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(el, "ShortageApply");
+      el.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    await harness.locator("button", { hasText: "打开" }).dispatchEvent("click");
+    await expect(row(page, 1)).toBeVisible();
+    await page.waitForTimeout(300);
+    await clearRequestLog(request);
+    await row(page, 1).getByRole("button", { name: "同意" }).click();
+    await expect(page.getByText("已同意")).toBeVisible();
+    await expect.poll(async () => (await requestLog(request, PIPELINE)).length).toBe(1);
+    await expect(page.locator('[data-route="RollInList"]')).toHaveCount(1);
   });
 
   test("a refused decision shows the server's message and changes nothing", async ({ page, request }) => {

@@ -6,11 +6,10 @@ import { parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam, goPage } from "@/common/navigation";
-import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { asText, threeLineCard } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { UserType, userTypeOfUser } from "@/enum/userType";
+import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
 import { DataInfoCard, QuotaCard, todoItems, totalItems } from "./project/summaryCards";
 
 export const SUMMARY_BY_PROJECT = "/companyproject/getProjectInfoByProject";
@@ -25,7 +24,7 @@ export function summaryPathFor(type: UserType): string | null {
 
 async function loadSummary(ctx: PageContext): Promise<Record<string, unknown> | null> {
   const projectId = readInt(readArgs(getParam(ctx)).projectId);
-  const path = summaryPathFor(userTypeOfUser(await getLoginuser()));
+  const path = summaryPathFor(await getUserTypeEnmuByStorage());
   if (path === null) return null;
   const res = await httpGet(ctx, path, projectId === undefined ? {} : { projectId });
   if (!checkRes(ctx, res) || !isMap(res?.data)) return null;
