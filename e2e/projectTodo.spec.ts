@@ -43,9 +43,9 @@ test.describe("HireDetail", () => {
   }) => {
     await startAs(page, request, "provider");
     await clearRequestLog(request);
-    await openRoute(page, "HireDetail", { projectId: 3001 });
+    await openRoute(page, "HireDetail", { projectId: 9001 });
     const detail = layer(page, "HireDetail");
-    await expect(detail.getByText("星河电子三期招聘")).toBeVisible();
+    await expect(detail.getByText("星河电子装配工")).toBeVisible();
     await expect(detail.getByText("操作工")).toBeVisible();
     await expect(detail.getByText("2024-03-01 09:30")).toBeVisible();
     await expect(count(page, "待办事项", "待报备")).toHaveText("4");
@@ -58,13 +58,13 @@ test.describe("HireDetail", () => {
     await expect(quota).toContainText("12空缺名额");
     await page.waitForTimeout(500);
     const calls = await requestLog(request, BY_SERVER);
-    expect(calls.map((c) => c.rawQuery)).toEqual([expect.stringMatching(/(^|&)projectId=3001(&|$)/)]);
+    expect(calls.map((c) => c.rawQuery)).toEqual([expect.stringMatching(/(^|&)projectId=9001(&|$)/)]);
     expect(await requestLog(request, BY_PROJECT)).toHaveLength(0);
 
     await detail.getByRole("button", { name: "查看详情" }).click();
     expect(await placeholderArgs(page, "ProjectDetailRoute")).toEqual({
-      id: 3001,
-      projectId: 3001,
+      id: 9001,
+      projectId: 9001,
       isRead: true,
     });
   });
@@ -72,7 +72,7 @@ test.describe("HireDetail", () => {
   test("the company's summary without dataTotal shows 0 for its six states", async ({ page, request }) => {
     await startAs(page, request, "company");
     await clearRequestLog(request);
-    await openRoute(page, "HireDetail", { projectId: 3001 });
+    await openRoute(page, "HireDetail", { projectId: 9001 });
     const detail = layer(page, "HireDetail");
     await expect(detail.getByText("自定义职位")).toBeVisible();
     await expect(count(page, "待办事项", "待上车")).toHaveText("2");
@@ -87,7 +87,7 @@ test.describe("HireDetail", () => {
   test("a user without a business side gets the white body and no request", async ({ page, request }) => {
     await startAs(page, request, "enterprise");
     await clearRequestLog(request);
-    await openRoute(page, "HireDetail", { projectId: 3001 });
+    await openRoute(page, "HireDetail", { projectId: 9001 });
     await expect(layer(page, "HireDetail").getByTestId("hire-detail-blank")).toBeVisible();
     await page.waitForTimeout(800);
     expect(await requestLog(request, BY_SERVER)).toHaveLength(0);

@@ -6,9 +6,9 @@
 export const PROVIDER_BUSINESS = 501;
 export const COMPANY_BUSINESS = 601;
 
-/** The recruiting project both seed businesses work on. */
-export const HIRE_PROJECT_ID = 3001;
-export const SECOND_PROJECT_ID = 3002;
+/** The pipeline's two projects of 601, served by 501. */
+export const HIRE_PROJECT_ID = 9001;
+export const SECOND_PROJECT_ID = 9002;
 
 const DAY = 86_400_000;
 // 2024-03-01 09:30 in Asia/Shanghai.
@@ -42,7 +42,7 @@ export interface ProjectTodoWorld {
 export function seedProjectTodo(): ProjectTodoWorld {
   const card = {
     projectId: HIRE_PROJECT_ID,
-    projectName: "星河电子三期招聘",
+    projectName: "星河电子装配工",
     companyName: "星河电子制造有限公司",
     jobProfess: 10101,
     addTime: BASE_TIME,
@@ -95,7 +95,7 @@ export function seedProjectTodo(): ProjectTodoWorld {
     gapApplies.push({
       projectGapApplyId: 5000 + i,
       projectId: first ? HIRE_PROJECT_ID : SECOND_PROJECT_ID,
-      projectName: first ? "星河电子三期招聘" : "星河电子夜班普工",
+      projectName: first ? "星河电子装配工" : "星河电子仓储员",
       companyName: "星河电子制造有限公司",
       addTime: BASE_TIME + i * DAY,
       currentPeopleNum: 10,
