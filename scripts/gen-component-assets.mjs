@@ -150,6 +150,26 @@ const pictures = {
       [seg(9, 20.5, 16, 20.5, 2.5), hex(WHITE)],
     ],
   ],
+  // The applicant of a leave application: a head and shoulders.
+  "assets/leave/0.png": [
+    30,
+    30,
+    [
+      [circle(15, 15, 14), hex(ACCENT, 0.15)],
+      [circle(15, 11, 5), hex(ACCENT)],
+      [and(circle(15, 26, 9), (_x, y) => y <= 24), hex(ACCENT)],
+    ],
+  ],
+  // A project: a folder.
+  "assets/otherImgs/project.png": [
+    24,
+    24,
+    [
+      [rrect(3, 5, 8, 4, 1.5), hex(ACCENT)],
+      [rrect(3, 7, 18, 13, 2), hex(ACCENT)],
+      [seg(7, 13, 17, 13, 1.6), hex(WHITE)],
+    ],
+  ],
   "assets/images/Tchat/edit.png": [
     40,
     40,

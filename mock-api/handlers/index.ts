@@ -4,9 +4,11 @@ import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
+import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -28,4 +30,6 @@ export const handlers = [
   ...webHandlers,
   ...pipelineHandlers,
   ...projectTodoHandlers,
+  ...settlementHandlers,
+  ...leaveHandlers,
 ];

@@ -27,10 +27,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  LeaveApplyListRoute: "settlement",
-  LeaveApplyList: "settlement",
-  LeaveApplyRoute: "settlement",
-  LeaveDetailRoute: "settlement",
   BorrowCheckRoute: "settlement",
   BorrowDetailRoute: "settlement",
   OffListRoute: "settlement",
@@ -39,13 +35,10 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   BorrowApplyRoute: "settlement",
   RentApplyRoute: "settlement",
   BorrowCheckDetailRoute: "settlement",
-  ServerCalculateRoute: "settlement",
-  CalculateListRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
-  EditCalculate: "settlement",
 
   // workspace (the last three are tab pages of the home)
   SettingUsua: "workspace",
