@@ -9,6 +9,7 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
 import { settlementHandlers } from "./settlement";
 import { resignHandlers } from "./resign";
 import { startupHandlers } from "./startup";
@@ -32,6 +33,7 @@ export const handlers = [
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
