@@ -6,7 +6,14 @@ import { standIn } from "./state";
 
 type Option = Record<string, unknown>;
 
-const option = (code: string, title: string, state: unknown, system: unknown, url: string, extra: Option = {}) => ({
+const option = (
+  code: string,
+  title: string,
+  state: unknown,
+  system: unknown,
+  url: string,
+  extra: Option = {},
+) => ({
   code,
   title,
   icon: `workbench/${code}.svg`,

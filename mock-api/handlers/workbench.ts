@@ -47,8 +47,7 @@ export const workbenchHandlers = [
     const c = allow(request, ANYONE);
     if (c instanceof Response) return c;
     const { codes } = await jsonBody(request);
-    if (!Array.isArray(codes) || !codes.every((x) => typeof x === "string"))
-      return fail(request, "参数错误");
+    if (!Array.isArray(codes) || !codes.every((x) => typeof x === "string")) return fail(request, "参数错误");
     workbenchWorld.data.frequent.set(c.user.userId, [...codes]);
     return ok(request, null);
   }),

@@ -19,7 +19,11 @@ function isUserMap(v: unknown): v is LoginUser {
  * through the bus. Only that entry closes: whatever else is on top (the privacy consent at
  * start-up, say) stays. Never rejects: a refusal shows the server's message and changes nothing.
  */
-export async function changeRole(bid: unknown, context: PageContext, close?: RouteEntry | null): Promise<void> {
+export async function changeRole(
+  bid: unknown,
+  context: PageContext,
+  close?: RouteEntry | null,
+): Promise<void> {
   let res: Envelope | null;
   try {
     res = await httpPost(context, CHANGE_ROLE_PATH, { bid });

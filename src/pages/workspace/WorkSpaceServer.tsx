@@ -187,7 +187,13 @@ export default function WorkSpaceServer() {
             ))}
           </div>
         ) : null}
-        <Block header={{ title: USUA_TITLE }} dlist={frequent} usuaList={frequent} isUsua getBlock={getBlock} />
+        <Block
+          header={{ title: USUA_TITLE }}
+          dlist={frequent}
+          usuaList={frequent}
+          isUsua
+          getBlock={getBlock}
+        />
         {getBlock()}
       </div>
     </div>

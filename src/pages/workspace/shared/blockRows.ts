@@ -1,9 +1,6 @@
 import type { WorkbenchOption } from "./workbench";
 
-export type BlockCell =
-  | { kind: "entry"; entry: WorkbenchOption }
-  | { kind: "add" }
-  | { kind: "mock" };
+export type BlockCell = { kind: "entry"; entry: WorkbenchOption } | { kind: "add" } | { kind: "mock" };
 
 export const ROW_SIZE = 4;
 

@@ -31,7 +31,11 @@ export function versionText(v: unknown): string {
  * Whether the configuration must be fetched: nothing usable stored, or the stored version text
  * differs from the server's.
  */
-export function needsConfig(stored: WorkbenchConfig | null, storedVersion: string | null, serverVersion: string) {
+export function needsConfig(
+  stored: WorkbenchConfig | null,
+  storedVersion: string | null,
+  serverVersion: string,
+) {
   return stored === null || storedVersion !== serverVersion;
 }
 
@@ -139,7 +143,12 @@ function fieldText(user: LoginUser, field: string): string {
  * Fills the placeholders of `text` with the user's fields found in `url`. `encode` is for web
  * addresses: a value can then never end its pair or start another.
  */
-export function fillPlaceholders(text: string, fields: readonly string[], user: LoginUser, encode: boolean): string {
+export function fillPlaceholders(
+  text: string,
+  fields: readonly string[],
+  user: LoginUser,
+  encode: boolean,
+): string {
   let out = text;
   for (const f of fields) {
     const value = fieldText(user, f);
@@ -199,7 +208,11 @@ export function systemTarget(system: number | undefined, url: string, user: Logi
 }
 
 /** Opens a target of the workbench configuration. */
-export async function _goSystemUrl(system: number | undefined, url: string, context: PageContext): Promise<void> {
+export async function _goSystemUrl(
+  system: number | undefined,
+  url: string,
+  context: PageContext,
+): Promise<void> {
   let user: LoginUser = {};
   try {
     user = await getLoginuser();

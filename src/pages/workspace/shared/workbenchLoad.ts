@@ -110,7 +110,12 @@ export class WorkbenchLoader {
   }
 
   /** `_initResult`: the frequent list, then everything applied at once. */
-  async _initResult(load: number, config: WorkbenchConfig, user: LoginUser, showGuide: boolean): Promise<void> {
+  async _initResult(
+    load: number,
+    config: WorkbenchConfig,
+    user: LoginUser,
+    showGuide: boolean,
+  ): Promise<void> {
     const res = await this.get(FREQUENT_PATH);
     if (!this.current(load) || !Array.isArray(res?.data)) return;
     this.hooks.applyResult({ config, frequent: resolveFrequent(config, res.data), user });
