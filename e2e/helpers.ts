@@ -92,13 +92,24 @@ export async function startAs(page: Page, request: APIRequestContext, who: SeedN
   await login.getByRole("checkbox", { name: "已阅读并同意" }).click();
   await login.getByRole("button", { name: "立即登录" }).click();
   await expect(page.locator('[data-route="chooseCompanyType"]')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('[data-route="chooseCompanyType"]')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await backPast(page, "chooseCompanyType");
+  await backPast(page, "login");
   await expect(harness(page).getByRole("button", { name: "打开" })).toBeVisible();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}"));
   expect(stored.userId).toBe(seed.userId);
+}
+
+/**
+ * The browser's back until the route's page is gone. A back key taken by something shown in
+ * between (the loading spinner of a start-up request) is repeated; a gone page is never backed past.
+ */
+export async function backPast(page: Page, route: string): Promise<void> {
+  const layer = page.locator(`[data-route="${route}"]`);
+  await expect(async () => {
+    await expect(page.locator(".zq-loading-box")).toHaveCount(0);
+    if ((await layer.count()) > 0) await page.goBack();
+    await expect(layer).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Opens a route by name from the route harness, with JSON arguments, as "goPage" would. */

@@ -158,9 +158,24 @@ const icons = {
       [0.14, 0.68],
     ]),
   ),
+  // pipeline rows: a person's head and shoulders (male and female by colour), and a handset
+  person: union(
+    circle(0.5, 0.3, 0.2),
+    (x, y) => y >= 0.56 && y <= 0.92 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.92) / 0.36) ** 2 <= 1,
+  ),
+  phone: minus(
+    rrect(0.28, 0.08, 0.72, 0.92, 0.1),
+    union(rrect(0.34, 0.18, 0.66, 0.74, 0.02), circle(0.5, 0.83, 0.04)),
+  ),
+  // the pipeline lists' header background: a full fill, stretched by the page
+  fill: () => true,
 };
 
 const files = [
+  ["assets/rollInList/1.png", icons.person, [0x3b, 0x8c, 0xf0]],
+  ["assets/rollInList/2.png", icons.person, [0xf2, 0x6b, 0x9b]],
+  ["assets/rollInList/phone.png", icons.phone, GREY],
+  ["assets/images/mine/greenBg.png", icons.fill, [0x3c, 0xc3, 0x8f]],
   ["assets/icons/navbar/icon_1_1.png", icons.messages, GREY],
   ["assets/icons/navbar/icon_1_2.png", icons.messages, BRAND],
   ["assets/icons/navbar/icon_2_1.png", icons.home, GREY],

@@ -20,22 +20,12 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
   ProjectConfirmRoute: "recruitment",
   ShortageApplyRoute: "recruitment",
-  RollInListRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
   HireDetailRoute: "recruitment",
   AddShortageRoute: "recruitment",
-  SignRecord: "recruitment",
-  SignInCheckList: "recruitment",
-  Gain: "recruitment",
-  ResultCheckList: "recruitment",
-  UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  LeaveApplyListRoute: "settlement",
-  LeaveApplyList: "settlement",
-  LeaveApplyRoute: "settlement",
-  LeaveDetailRoute: "settlement",
   BorrowCheckRoute: "settlement",
   BorrowDetailRoute: "settlement",
   OffListRoute: "settlement",
@@ -44,13 +34,10 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   BorrowApplyRoute: "settlement",
   RentApplyRoute: "settlement",
   BorrowCheckDetailRoute: "settlement",
-  ServerCalculateRoute: "settlement",
-  CalculateListRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
-  EditCalculate: "settlement",
 
   // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
