@@ -28,7 +28,6 @@ describe("ClickIcon", () => {
   it("takes no taps: they reach the card around it", () => {
     const card = vi.fn();
     render(
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a test card
       <div onClick={card}>
         <ClickIcon bgColor="#fff" borderColor="#F75D36" color="#F75D36" title="报名" icon="assets/i.png" />
       </div>,
