@@ -16,6 +16,7 @@ import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -38,4 +39,5 @@ export const handlers = [
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...workbenchHandlers,
 ];

@@ -27,7 +27,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
   WiatList: "workspace",
   WorkDetails: "workspace",
@@ -36,7 +36,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   Email: "account",
