@@ -20,8 +20,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
   ProjectConfirmRoute: "recruitment",
   ShortageApplyRoute: "recruitment",
-  RollInConfirmRoute: "recruitment",
-  ArriveConfirmRoute: "recruitment",
   HireDetailRoute: "recruitment",
   AddShortageRoute: "recruitment",
   SignRecord: "recruitment",
