@@ -24,7 +24,7 @@ for (const [what, fault, sends] of [
     await loginField(page, "密码").fill("provider123");
     await loginPage(page).getByRole("checkbox", { name: "已阅读并同意" }).click();
     await loginPage(page).getByRole("button", { name: "立即登录" }).click();
-    await expect(page.getByText(`网络错误${LOGIN}`)).toBeVisible({ timeout: 3000 });
+    await expect(page.getByText(`网络错误${LOGIN}`)).toBeVisible();
     await expect(loginPage(page).getByRole("button", { name: "立即登录" })).toBeVisible();
     // Given time for a re-send by the app, which must not come.
     await page.waitForTimeout(1500);

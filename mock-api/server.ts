@@ -9,8 +9,15 @@ const CORS_HEADERS: Record<string, string> = {
   "access-control-max-age": "600",
 };
 
+// Every answer closes its connection: a browser silently resends a request whose reused
+// keep-alive connection drops, which would turn one scripted drop into two requests.
 function corsFor(req: IncomingMessage): Record<string, string> {
-  return { ...CORS_HEADERS, "access-control-allow-origin": req.headers.origin ?? "*", vary: "Origin" };
+  return {
+    ...CORS_HEADERS,
+    "access-control-allow-origin": req.headers.origin ?? "*",
+    vary: "Origin",
+    connection: "close",
+  };
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {

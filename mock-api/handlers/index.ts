@@ -1,11 +1,16 @@
+import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { settlementHandlers } from "./settlement";
+import { resignHandlers } from "./resign";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -21,9 +26,14 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...settlementHandlers,
+  ...leaveHandlers,
+  ...advanceHandlers,
+  ...resignHandlers,
 ];
