@@ -18,8 +18,6 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  RollInConfirmRoute: "recruitment",
-  ArriveConfirmRoute: "recruitment",
 
   // settlement, advance, leave and resignation
   PayDetails: "settlement",
