@@ -43,10 +43,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   BorrowApplyRoute: "settlement",
   RentApplyRoute: "settlement",
   BorrowCheckDetailRoute: "settlement",
-  PayDetails: "settlement",
-  SettleList: "settlement",
-  PaymentList: "settlement",
-  SettleListFromLeave: "settlement",
 
   // workspace (the last three are tab pages of the home)
   SettingUsua: "workspace",
