@@ -6,6 +6,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
@@ -28,4 +29,5 @@ export const handlers = [
   ...webHandlers,
   ...pipelineHandlers,
   ...settlementHandlers,
+  ...resignSettleHandlers,
 ];
