@@ -46,7 +46,7 @@ export function moneyItems(
   const payments: DetailRow[] = [];
   const deductions: DetailRow[] = [];
   for (const e of subsidyOf(record)) {
-    if (readInt(e.t) !== 4) continue;
+    if (e.t !== 4) continue;
     const v = fen(e.v);
     const id = readInt(e.i);
     const row = { title: (id !== undefined ? names.get(id) : undefined) ?? "", value: snum(v) };
