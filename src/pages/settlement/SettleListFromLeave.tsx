@@ -132,9 +132,12 @@ async function submitRows(
 ): Promise<void> {
   const res = await httpPost(ctx, RESIGN_SUBMIT_PATH, leaveSubmitModel(projectId, rows));
   if (!checkRes(ctx, res)) return;
-  // The dialog, this page and the page that opened it.
+  if (!ctx.mounted) return;
+  // The dialog, this page and the page that opened it. Once this page is closed its own
+  // context goes no further, so the last step goes through the stack it stood on.
+  const nav = ctx.navigator;
   back(ctx);
   back(ctx);
-  back(ctx);
+  nav.pop();
   Toast.show({ content: "成员离职成功" });
 }
