@@ -1,11 +1,16 @@
+import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
+import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
@@ -23,11 +28,16 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...resignSettleHandlers,
+  ...leaveHandlers,
+  ...advanceHandlers,
+  ...resignHandlers,
 ];

@@ -18,31 +18,10 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
-  SignRecord: "recruitment",
-  SignInCheckList: "recruitment",
-  Gain: "recruitment",
-  ResultCheckList: "recruitment",
-  UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  LeaveApplyListRoute: "settlement",
-  LeaveApplyList: "settlement",
-  LeaveApplyRoute: "settlement",
-  LeaveDetailRoute: "settlement",
-  BorrowCheckRoute: "settlement",
-  BorrowDetailRoute: "settlement",
-  OffListRoute: "settlement",
-  OffApplyRoute: "settlement",
-  OffApply: "settlement",
-  BorrowApplyRoute: "settlement",
-  RentApplyRoute: "settlement",
-  BorrowCheckDetailRoute: "settlement",
 
   // workspace (the last three are tab pages of the home)
   SettingUsua: "workspace",

@@ -1,0 +1,119 @@
+// The rules of the leave pages that do not depend on drawing: labels, review rights,
+// picker bounds, the length text and when an application is complete.
+import { resignationStateText } from "@/components/easyWidget";
+import { getLeaveTypeEnmu } from "@/enum/leaveType";
+import { UserType } from "@/enum/userType";
+
+export const APPLY_KINDS = ["事假", "病假", "调休"] as const;
+export const FILTER_KINDS = ["事假", "病假", "调休", "其他"] as const;
+
+const HOUR_MS = 3_600_000;
+/** How far ahead the application's pickers reach. */
+export const APPLY_AHEAD_MS = 1_296_000_000;
+
+export const START_AFTER_END_TEXT = "开始时间不能大于结束时间";
+export const END_BEFORE_START_TEXT = "结束时间不能小于开始时间";
+export const INCOMPLETE_TEXT = "填写内容不完整";
+
+const flags = (state: unknown): number | null =>
+  typeof state === "number" && Number.isInteger(state) && state >= 0 ? state : null;
+
+/** The worker's list: both sides passed, either refused, else still waiting (as a resignation). */
+export const workerStateLabel: (state: unknown) => string = resignationStateText;
+
+export type TagTone = "green" | "red" | "blue" | "yellow";
+
+/** The review list tells a half-done review ("审核中") from an untouched one. */
+export function reviewStateLabel(state: unknown): { label: string; tone: TagTone } {
+  const s = flags(state) ?? 0;
+  if ((s & 3) === 3) return { label: "通过", tone: "green" };
+  if ((s & 12) !== 0) return { label: "拒绝", tone: "red" };
+  if (s === 0) return { label: "待审核", tone: "blue" };
+  return { label: "审核中", tone: "yellow" };
+}
+
+export const TONE_COLORS: Readonly<Record<TagTone, string>> = {
+  green: "#4CAF50",
+  red: "#F44336",
+  blue: "#2196F3",
+  yellow: "#FFC107",
+};
+
+const WORKER_KIND_LABELS = ["", "事假", "病假", "调休", "其他"];
+
+/** The worker's rows: 0 (and anything unknown) reads as no kind. */
+export function workerKindLabel(leaveType: unknown): string {
+  return typeof leaveType === "number" && Number.isInteger(leaveType)
+    ? (WORKER_KIND_LABELS[leaveType] ?? "")
+    : "";
+}
+
+/** The business rows and the detail: an unknown kind reads as personal leave. */
+export function kindLabel(leaveType: unknown): string {
+  return getLeaveTypeEnmu(leaveType).displayText;
+}
+
+/** The provider reviews first (or after the company), everybody else after the provider. */
+export function mayReview(userType: UserType, state: unknown): boolean {
+  if (userType === UserType.SERVICEPROVIDER) return state === 0 || state === 2;
+  return state === 1;
+}
+
+export function detailRouteFor(userType: UserType, state: unknown): "leaveDetailCheck" | "leaveDetail" {
+  return mayReview(userType, state) ? "leaveDetailCheck" : "leaveDetail";
+}
+
+export interface PickerBounds {
+  initial: number | null;
+  earliest: number | null;
+  latest: number | null;
+}
+
+export type Millis = number | null;
+
+/** The application's start: not before a chosen start's day, not after the end's day or 15 days. */
+export function applyStartBounds(start: Millis, end: Millis, now: number): PickerBounds {
+  return { initial: start ?? now, earliest: start, latest: end ?? now + APPLY_AHEAD_MS };
+}
+
+/** The application's end: from the start's day to 15 days ahead. */
+export function applyEndBounds(start: Millis, end: Millis, now: number): PickerBounds {
+  return { initial: end ?? start ?? now, earliest: start, latest: now + APPLY_AHEAD_MS };
+}
+
+/** The list filters keep the picker's own ten days ahead. */
+export function filterStartBounds(start: Millis, now: number): PickerBounds {
+  return { initial: start ?? now, earliest: null, latest: null };
+}
+
+export function filterEndBounds(start: Millis, end: Millis, now: number): PickerBounds {
+  return { initial: end ?? now, earliest: start, latest: null };
+}
+
+/** The refusal toast of a picked start, or null when it is taken. */
+export function startRefusal(picked: number, end: Millis): string | null {
+  return end !== null && end < picked ? START_AFTER_END_TEXT : null;
+}
+
+export function endRefusal(picked: number, start: Millis): string | null {
+  return start !== null && start > picked ? END_BEFORE_START_TEXT : null;
+}
+
+/** "0" until both ends are set, then the hours with one decimal. */
+export function lengthText(start: Millis, end: Millis): string {
+  if (start === null || end === null) return "0";
+  return ((end - start) / HOUR_MS).toFixed(1);
+}
+
+export interface LeaveDraft {
+  kind: number | null;
+  start: Millis;
+  end: Millis;
+  /** What the remark box last reported; undefined until it first changed. */
+  remark: string | undefined;
+}
+
+/** A remark counts once typed, even when it was deleted again. */
+export function isComplete(d: LeaveDraft): boolean {
+  return d.end !== null && d.kind !== null && d.start !== null && d.remark !== undefined;
+}
