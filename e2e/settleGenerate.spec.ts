@@ -104,16 +104,14 @@ test("the provider takes one leaver out, a refusal keeps the dialog, and the res
   await expect(harnesses(page)).toHaveCount(2);
   const upper = harnesses(page).last();
   await upper.getByLabel("路由名").fill("SettleListFromLeave");
-  await upper
-    .getByLabel("参数")
-    .fill(
-      JSON.stringify({
-        projectId: 88,
-        projectName: "星河电子普工项目",
-        userIdList: [3101, 3102, 3103],
-        ...SETTING_ARGS,
-      }),
-    );
+  await upper.getByLabel("参数").fill(
+    JSON.stringify({
+      projectId: 88,
+      projectName: "星河电子普工项目",
+      userIdList: [3101, 3102, 3103],
+      ...SETTING_ARGS,
+    }),
+  );
   await clearRequestLog(request);
   await upper.getByRole("button", { name: "打开" }).click();
 
