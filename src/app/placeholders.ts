@@ -20,10 +20,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
 
   // settlement, advance, leave and resignation
-  PayDetails: "settlement",
-  SettleList: "settlement",
-  PaymentList: "settlement",
-  SettleListFromLeave: "settlement",
 
   // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
