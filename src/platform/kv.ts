@@ -1,6 +1,8 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "./native";
 import { keystoreSecureStore } from "./secureStore";
+
+// Loaded on the device only, with the first use.
+const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
 
 /** The device's persistent store of texts. */
 export interface KvService {
@@ -49,6 +51,7 @@ export function browserKv(storage: Storage = window.localStorage): KvService {
 export function capacitorKv(secure: SecureStore): KvService {
   return {
     async loadAll() {
+      const Preferences = await preferences();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const k of keys) {
@@ -61,10 +64,11 @@ export function capacitorKv(secure: SecureStore): KvService {
       }
       return out;
     },
-    set: (key, value) => (SECURE_KEYS.has(key) ? secure.set(key, value) : Preferences.set({ key, value })),
-    remove: (key) => (SECURE_KEYS.has(key) ? secure.remove(key) : Preferences.remove({ key })),
+    set: async (key, value) =>
+      SECURE_KEYS.has(key) ? secure.set(key, value) : (await preferences()).set({ key, value }),
+    remove: async (key) => (SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).remove({ key })),
     async clear() {
-      await Preferences.clear();
+      await (await preferences()).clear();
       await secure.clear();
     },
   };
@@ -104,7 +108,7 @@ export function fakeKv(initial: Record<string, string> = {}): KvService & {
 
 let service: KvService | undefined;
 export function kv(): KvService {
-  service ??= Capacitor.isNativePlatform() ? capacitorKv(keystoreSecureStore) : browserKv();
+  service ??= isNativePlatform() ? capacitorKv(keystoreSecureStore) : browserKv();
   return service;
 }
 
