@@ -66,7 +66,8 @@ export function capacitorKv(secure: SecureStore): KvService {
     },
     set: async (key, value) =>
       SECURE_KEYS.has(key) ? secure.set(key, value) : (await preferences()).set({ key, value }),
-    remove: async (key) => (SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).remove({ key })),
+    remove: async (key) =>
+      SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).remove({ key }),
     async clear() {
       await (await preferences()).clear();
       await secure.clear();
