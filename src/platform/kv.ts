@@ -1,8 +1,9 @@
 import { isNativePlatform } from "./native";
 import { keystoreSecureStore } from "./secureStore";
 
-// Loaded on the device only, with the first use.
-const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
+// Loaded on the device only, with the first use. The module, not the plugin: a plugin answers
+// every property, `then` too, so a promise must never resolve to one.
+const preferences = () => import("@capacitor/preferences");
 
 /** The device's persistent store of texts. */
 export interface KvService {
@@ -51,7 +52,7 @@ export function browserKv(storage: Storage = window.localStorage): KvService {
 export function capacitorKv(secure: SecureStore): KvService {
   return {
     async loadAll() {
-      const Preferences = await preferences();
+      const { Preferences } = await preferences();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const k of keys) {
@@ -65,11 +66,11 @@ export function capacitorKv(secure: SecureStore): KvService {
       return out;
     },
     set: async (key, value) =>
-      SECURE_KEYS.has(key) ? secure.set(key, value) : (await preferences()).set({ key, value }),
+      SECURE_KEYS.has(key) ? secure.set(key, value) : (await preferences()).Preferences.set({ key, value }),
     remove: async (key) =>
-      SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).remove({ key }),
+      SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).Preferences.remove({ key }),
     async clear() {
-      await (await preferences()).clear();
+      await (await preferences()).Preferences.clear();
       await secure.clear();
     },
   };

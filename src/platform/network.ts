@@ -1,7 +1,7 @@
 import { isNativePlatform, listenLater } from "./native";
 
-// Loaded on the device only, with the first use.
-const plugin = () => import("@capacitor/network").then((m) => m.Network);
+// Loaded on the device only, with the first use; the module, since a plugin looks like a promise.
+const plugin = () => import("@capacitor/network");
 
 export type ConnectionType = "wifi" | "cellular" | "none" | "unknown";
 
@@ -40,9 +40,9 @@ export function browserNetwork(win: Window = window): NetworkService {
 }
 
 export const capacitorNetwork: NetworkService = {
-  getStatus: async () => (await plugin()).getStatus(),
+  getStatus: async () => (await plugin()).Network.getStatus(),
   onChange: (listener) =>
-    listenLater(() => plugin().then((n) => n.addListener("networkStatusChange", (s) => listener(s)))),
+    listenLater(() => plugin().then((m) => m.Network.addListener("networkStatusChange", (s) => listener(s)))),
 };
 
 /** A scriptable network for tests: `set` changes the state and tells the listeners. */
