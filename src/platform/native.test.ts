@@ -25,7 +25,11 @@ describe("listener added once its plugin has loaded", () => {
     let add!: (h: { remove(): Promise<void> }) => void;
     const stop = listenLater(() => new Promise((resolve) => (add = resolve)));
     stop();
-    add({ remove: async () => void (removed += 1) });
+    add({
+      remove: async () => {
+        removed += 1;
+      },
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(removed).toBe(1);
   });
