@@ -128,6 +128,17 @@ const pictures = {
       [rrect(10, 16, 4, 5, 0.5), hex(WHITE)],
     ],
   ],
+  // A recruiting project: a briefcase in the accent colour.
+  "assets/otherImgs/shortage2.png": [
+    30,
+    30,
+    [
+      [rrect(10, 4, 10, 7, 2), hex(ACCENT)],
+      [rrect(12, 6, 6, 5, 1), hex(WHITE)],
+      [rrect(3, 9, 24, 17, 3), hex(ACCENT)],
+      [seg(3, 16, 27, 16, 1.5), hex(WHITE)],
+    ],
+  ],
   // The review heading: a filled form.
   "assets/leave/1.png": [
     30,
@@ -208,6 +219,92 @@ const pictures = {
         ),
         hex(ACCENT),
       ],
+    ],
+  ],
+  // Attendance pages: the sign-in card's header, shifts and location, the result card, comments.
+  "assets/images/Tchat/sign.png": [
+    40,
+    40,
+    [
+      [rrect(6, 6, 28, 30, 4), hex(ACCENT)],
+      [rrect(10, 12, 20, 20, 2), hex(WHITE)],
+      [seg(14, 22, 18, 26, 3), hex(ACCENT)],
+      [seg(18, 26, 26, 17, 3), hex(ACCENT)],
+    ],
+  ],
+  "assets/images/Tchat/sun.png": [
+    40,
+    40,
+    [
+      [circle(20, 20, 8), hex("#FFAD2F")],
+      [seg(20, 3, 20, 8, 3), hex("#FFAD2F")],
+      [seg(20, 32, 20, 37, 3), hex("#FFAD2F")],
+      [seg(3, 20, 8, 20, 3), hex("#FFAD2F")],
+      [seg(32, 20, 37, 20, 3), hex("#FFAD2F")],
+      [seg(8, 8, 11, 11, 3), hex("#FFAD2F")],
+      [seg(29, 29, 32, 32, 3), hex("#FFAD2F")],
+      [seg(8, 32, 11, 29, 3), hex("#FFAD2F")],
+      [seg(29, 11, 32, 8, 3), hex("#FFAD2F")],
+    ],
+  ],
+  "assets/images/Tchat/moon.png": [
+    40,
+    40,
+    [[and(circle(20, 20, 14), (x, y) => (x - 27) ** 2 + (y - 14) ** 2 > 121), hex("#5B6BD8")]],
+  ],
+  "assets/images/Tchat/poi.png": [
+    40,
+    40,
+    [
+      [circle(20, 16, 11), hex(ACCENT)],
+      [
+        poly([
+          [11, 21],
+          [29, 21],
+          [20, 37],
+        ]),
+        hex(ACCENT),
+      ],
+      [circle(20, 16, 4.5), hex(WHITE)],
+    ],
+  ],
+  "assets/images/Tchat/granIcon.png": [
+    40,
+    40,
+    [
+      [
+        poly([
+          [20, 4],
+          [25, 15],
+          [37, 16],
+          [28, 24],
+          [31, 36],
+          [20, 30],
+          [9, 36],
+          [12, 24],
+          [3, 16],
+          [15, 15],
+        ]),
+        hex(ACCENT),
+      ],
+    ],
+  ],
+  "assets/images/Tchat/mes.png": [
+    40,
+    40,
+    [
+      [rrect(4, 7, 32, 22, 6), hex(ACCENT)],
+      [
+        poly([
+          [11, 27],
+          [19, 27],
+          [10, 35],
+        ]),
+        hex(ACCENT),
+      ],
+      [circle(13, 18, 2.2), hex(WHITE)],
+      [circle(20, 18, 2.2), hex(WHITE)],
+      [circle(27, 18, 2.2), hex(WHITE)],
     ],
   ],
 };

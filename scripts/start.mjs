@@ -40,23 +40,37 @@ for (const [what, port, variable] of [
   }
 }
 
+// Each server in a process group of its own, so a stop reaches what npx starts beneath it too.
 const children = [
-  spawn("node", ["--import", "tsx", "mock-api/server.ts"], { stdio: "inherit", env }),
+  spawn("node", ["--import", "tsx", "mock-api/server.ts"], { stdio: "inherit", env, detached: true }),
   spawn("npx", ["vite", "--port", appPort, "--strictPort", "--host", "127.0.0.1"], {
     stdio: ["inherit", "ignore", "inherit"],
     env,
+    detached: true,
   }),
 ];
+
+function killAll() {
+  for (const c of children) {
+    try {
+      if (c.pid) process.kill(-c.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on("exit", killAll);
 
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) c.kill("SIGTERM");
+  killAll();
   process.exit(code);
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
+process.on("SIGHUP", () => stop(0));
 for (const c of children)
   c.on("exit", (code, signal) => {
     if (stopping) return;

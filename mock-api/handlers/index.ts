@@ -1,4 +1,6 @@
+import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
@@ -7,11 +9,14 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
+import { resignHandlers } from "./resign";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -23,11 +28,16 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
+  ...advanceHandlers,
+  ...resignHandlers,
+  ...workbenchHandlers,
 ];

@@ -7,6 +7,8 @@ import { fakeKv, type KvService, setKvService } from "@/platform/kv";
 import { renderRoute, routeObserver } from "./gate";
 import { NavigatorView } from "./NavigatorView";
 import { Navigator } from "./navigator";
+import { placeholderPages } from "./placeholders";
+import { routeTable } from "./routes";
 
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),
@@ -66,14 +68,16 @@ describe("the page gate", () => {
   });
 
   it("shows the home for any other name until the user arrives, then the page in its mode", async () => {
+    // A route with a mode whose page has not landed yet: the placeholder shows the class and mode.
+    const row = routeTable.find((r) => r.mode !== undefined && Object.hasOwn(placeholderPages, r.page))!;
     const kv = slowKv();
-    open(kv, "TChat/Gain");
-    await waitFor(() => expect(layer("TChat/Gain").querySelector('[data-testid="home"]')).toBeTruthy());
-    expect(pageIn("TChat/Gain")).toBeNull();
+    open(kv, row.name);
+    await waitFor(() => expect(layer(row.name).querySelector('[data-testid="home"]')).toBeTruthy());
+    expect(pageIn(row.name)).toBeNull();
     await act(async () => kv.finish());
-    await waitFor(() => expect(pageIn("TChat/Gain")?.dataset.pageClass).toBe("Gain"));
-    expect(pageIn("TChat/Gain")!.dataset.mode).toBe("1");
-    expect(layer("TChat/Gain").querySelector('[data-testid="home"]')).toBeNull();
+    await waitFor(() => expect(pageIn(row.name)?.dataset.pageClass).toBe(row.page));
+    expect(pageIn(row.name)!.dataset.mode).toBe(String(row.mode));
+    expect(layer(row.name).querySelector('[data-testid="home"]')).toBeNull();
   });
 
   it("starts the dictionary load while waiting and again when the user arrives", async () => {
@@ -114,7 +118,8 @@ describe("the page gate", () => {
     row.self = row;
     open(fakeKv(), "single", row);
     await waitFor(() => expect(pageIn("single")?.dataset.pageClass).toBe("SingleChat"));
-    expect(screen.getByTestId("placeholder-args")).toHaveTextContent("[object Object]");
+    // Shown through the logger's redaction, whose depth limit ends the cycle.
+    expect(screen.getByTestId("placeholder-args")).toHaveTextContent('{ "userId": 7, "self": { "userId": 7');
   });
 
   it("a swipe from the left edge closes the page; one from the middle does not", async () => {

@@ -18,33 +18,14 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
-  RollInConfirmRoute: "recruitment",
-  ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
-  SignRecord: "recruitment",
-  SignInCheckList: "recruitment",
-  Gain: "recruitment",
-  ResultCheckList: "recruitment",
-  UserSignInRecordRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  BorrowCheckRoute: "settlement",
-  BorrowDetailRoute: "settlement",
-  OffListRoute: "settlement",
-  OffApplyRoute: "settlement",
-  OffApply: "settlement",
-  BorrowApplyRoute: "settlement",
-  RentApplyRoute: "settlement",
-  BorrowCheckDetailRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
   WiatList: "workspace",
   WorkDetails: "workspace",
@@ -53,7 +34,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   Email: "account",
