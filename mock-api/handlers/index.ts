@@ -8,9 +8,10 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
-import { settlementHandlers } from "./settlement";
 import { resignHandlers } from "./resign";
+import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -36,4 +37,5 @@ export const handlers = [
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...mineSettingsHandlers,
 ];
