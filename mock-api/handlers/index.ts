@@ -10,12 +10,14 @@ import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -33,9 +35,11 @@ export const handlers = [
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...workbenchHandlers,
 ];

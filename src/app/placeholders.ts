@@ -18,12 +18,8 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
 
   // settlement, advance, leave and resignation
   PayDetails: "settlement",
@@ -31,7 +27,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
   WiatList: "workspace",
   WorkDetails: "workspace",
@@ -40,7 +36,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   Email: "account",
