@@ -8,6 +8,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
@@ -41,5 +42,6 @@ export const handlers = [
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...mineSettingsHandlers,
   ...workbenchHandlers,
 ];
