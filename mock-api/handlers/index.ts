@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -32,4 +33,5 @@ export const handlers = [
   ...pipelineHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
 ];

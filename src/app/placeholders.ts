@@ -51,10 +51,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   WorkSpaceServer: "workspace",
 
   // accounts and registration
-  Email: "account",
   SingleInfo: "account",
   DeleteAccount: "account",
-  ChangePhone: "account",
   LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
