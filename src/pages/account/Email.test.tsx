@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { getLoginuser, getStorage, saveStorage } from "@/common/storage";
 import Email from "./Email";
-import { installAccountTestEnv, loginAs, mountStack, press, sent, settle, standIn, toasts } from "./shared/testPage";
+import {
+  installAccountTestEnv,
+  loginAs,
+  mountStack,
+  press,
+  sent,
+  settle,
+  standIn,
+  toasts,
+} from "./shared/testPage";
 
 installAccountTestEnv();
 
