@@ -115,7 +115,7 @@ export async function loginAs(userId: number, patch: Record<string, unknown> = {
   if (!seed) throw new Error(`no seed user ${userId}`);
   Object.assign(seed, patch);
   for (const [k, v] of Object.entries(patch))
-    if (v === undefined) delete (seed as Record<string, unknown>)[k];
+    if (v === undefined) delete (seed as unknown as Record<string, unknown>)[k];
   const { password: _password, ...rest } = seed;
   await saveLoginuser({ ...rest, _token: standIn.issueToken(userId) }, true, false);
 }
