@@ -1,4 +1,5 @@
 import { accountChangeHandlers } from "./accountChange";
+import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -9,11 +10,14 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
+import { resignHandlers } from "./resign";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -31,7 +35,11 @@ export const handlers = [
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
   ...accountChangeHandlers,
+  ...advanceHandlers,
+  ...resignHandlers,
+  ...workbenchHandlers,
 ];

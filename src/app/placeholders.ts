@@ -18,28 +18,16 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  BorrowCheckRoute: "settlement",
-  BorrowDetailRoute: "settlement",
-  OffListRoute: "settlement",
-  OffApplyRoute: "settlement",
-  OffApply: "settlement",
-  BorrowApplyRoute: "settlement",
-  RentApplyRoute: "settlement",
-  BorrowCheckDetailRoute: "settlement",
   PayDetails: "settlement",
   SettleList: "settlement",
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
   WiatList: "workspace",
   WorkDetails: "workspace",
@@ -48,7 +36,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   SingleInfo: "account",

@@ -326,6 +326,8 @@ export interface InputDialogOptions {
   keyboard?: "text" | "number" | "multiline" | null;
   /** Whether a tap outside closes it; true when not given. */
   barrierDismissible?: boolean | null;
+  /** Told of every change, so a caller can keep text typed before "取消". */
+  onChange?: ((text: string) => void) | null;
 }
 
 function InputDialogField({
@@ -379,7 +381,15 @@ export function openInputDialog(
         getContainer={null}
         className="zq-input-dialog"
         title={options.title}
-        content={<InputDialogField options={options} onChange={(v) => (text = v)} />}
+        content={
+          <InputDialogField
+            options={options}
+            onChange={(v) => {
+              text = v;
+              options.onChange?.(v);
+            }}
+          />
+        }
         closeOnMaskClick={options.barrierDismissible ?? true}
         onClose={() => close()}
         actions={[
@@ -412,6 +422,7 @@ export function openRemarkDialog(
   title: string,
   onConfirm: (text: string, close: () => void) => void,
   text?: string | null,
+  onChange?: ((text: string) => void) | null,
 ): RouteEntry {
   return openInputDialog(
     context,
@@ -423,6 +434,7 @@ export function openRemarkDialog(
       lines: 2,
       keyboard: "multiline",
       barrierDismissible: true,
+      onChange,
     },
     onConfirm,
   );

@@ -1,0 +1,199 @@
+import { TextArea, Toast } from "antd-mobile";
+import { AddOutline, FileOutline } from "antd-mobile-icons";
+import { useLayoutEffect, useRef, useState } from "react";
+import "./advance/advance.css";
+import { usePageContext } from "@/app/pageContext";
+import { EventBrowingListRefresh, eventBus } from "@/common/event_bus";
+import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { checkRes, httpGet, httpPost } from "@/common/http";
+import { back, getParam } from "@/common/navigation";
+import { imageSelection } from "@/common/permissions";
+import { getOssImg, uploadPickedImage } from "@/common/upload";
+import { useFirstLoad } from "@/common/useFirstLoad";
+import { easyText, verticalDivider } from "@/components/easyWidget";
+import { ZqAppBar } from "@/components/zqAppBar";
+import { ZqListView } from "@/components/zqListView";
+import { amountFen, cleanAmountText, creditView } from "./advance/advanceText";
+
+const toast = (content: string) => Toast.show({ content, duration: 1000 });
+
+/** A worker applies for a wage advance in one project: amount, remark and one picture. */
+export default function RentApplyRoute() {
+  const ctx = usePageContext();
+  const args = readArgs(getParam(ctx));
+  const projectId = readInt(args.projectId);
+  const projectName = readText(args.projectName) ?? "";
+  const serverCorpName = readText(args.serverCorpName) ?? "";
+
+  const [pre, setPre] = useState<Record<string, unknown> | null>(null);
+  const [amount, setAmount] = useState("");
+  const [remark, setRemark] = useState("");
+  const [attachment, setAttachment] = useState("");
+  const amountRef = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  // Only the newest pick may become the attachment, whichever upload ends last.
+  const pickSeq = useRef(0);
+  const sending = useRef(false);
+  const view = creditView(pre);
+
+  useFirstLoad(() => {
+    // Without a project there is no credit to read, and the amount stays closed.
+    if (projectId === undefined) return;
+    quietly(
+      "advance pre-information",
+      (async () => {
+        const answer = await httpGet(ctx, "/app/projectBorrow/preInfo", { projectId });
+        if (!checkRes(ctx, answer)) return;
+        if (isMap(answer?.data)) setPre(answer.data);
+      })(),
+    );
+  });
+
+  useLayoutEffect(() => {
+    if (!caretToEnd.current) return;
+    caretToEnd.current = false;
+    const el = amountRef.current;
+    if (el) el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const onAmount = (typed: string) => {
+    const next = cleanAmountText(typed, view.maxLength);
+    if (next.includes(".")) caretToEnd.current = true;
+    setAmount(next);
+  };
+
+  const pick = async () => {
+    const picked = await imageSelection(ctx);
+    if (!picked) return;
+    const seq = ++pickSeq.current;
+    try {
+      const key = await uploadPickedImage(ctx, picked);
+      if (seq === pickSeq.current && ctx.mounted) setAttachment(key);
+    } catch {
+      // The upload has said "上传失败"; the attachment stays as it was.
+    }
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const money = amountFen(amount);
+    if (money <= 0) {
+      toast("输入金额有误");
+      return;
+    }
+    if (attachment === "") {
+      toast("请选择图片");
+      return;
+    }
+    sending.current = true;
+    try {
+      const answer = await httpPost(ctx, "/app/projectBorrow/add", {
+        description: attachment,
+        money,
+        projectId: projectId ?? null,
+        remark,
+      });
+      if (!isMap(answer) || !ctx.mounted) return;
+      if (answer.code === 1) {
+        eventBus.fire(new EventBrowingListRefresh());
+        Toast.show({ content: "申请成功" });
+        back(ctx);
+        return;
+      }
+      // What was typed and picked stays, so the user can send again.
+      const why = readText(answer.errormsg) || readText(answer.msg);
+      if (why) Toast.show({ content: why });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const loaded = view.remaining !== null;
+  return (
+    <div className="adv-page" data-testid="rent-apply">
+      {ZqAppBar("借支申请", [
+        <button
+          key="submit"
+          type="button"
+          className="adv-action"
+          onClick={() => quietly("advance submit", submit())}
+        >
+          提交
+        </button>,
+      ])}
+      <div className="adv-panel">
+        {ZqListView([
+          <div key="project" className="adv-row adv-pad">
+            <FileOutline style={{ color: "#F75D36", fontSize: 20, flex: "none", marginRight: 8 }} />
+            <span className="adv-bold adv-grow">{projectName}</span>
+          </div>,
+          <div key="d1" className="adv-divider" />,
+          <div key="server" className="adv-row adv-pad">
+            <span className="adv-bold" style={{ flex: "none", marginRight: 10 }}>
+              服务商
+            </span>
+            <span className="adv-grey adv-grow">{serverCorpName}</span>
+          </div>,
+          <div key="amount" className="adv-card">
+            <div className="adv-row">
+              <span style={{ flex: "none" }}>借支金额</span>
+              {verticalDivider(10)}
+              <span style={{ color: "#FF9800", fontWeight: 700, fontSize: 20, marginRight: 4 }}>¥</span>
+              <input
+                ref={amountRef}
+                className="adv-amount"
+                aria-label="借支金额"
+                inputMode="decimal"
+                value={amount}
+                disabled={!loaded}
+                onChange={(e) => onAmount(e.target.value)}
+              />
+              {loaded && <span className="adv-counter">{`${amount.length}/${view.remaining!.length}`}</span>}
+            </div>
+            <div
+              className="adv-row adv-grey"
+              style={{ marginTop: 10, fontSize: 14 }}
+              data-testid="credit-line"
+            >
+              <span>{view.monthly ? "本月剩余可借额度" : "项目剩余可借额度"}</span>
+              <span style={{ marginLeft: 8 }}>{view.remaining ?? ""}</span>
+            </div>
+          </div>,
+          ...view.figures.map((f) => (
+            <div key={f.label} className="adv-figure" data-testid="credit-figure">
+              <span style={{ flex: "none" }}>{f.label}</span>
+              {verticalDivider(10)}
+              <span className="adv-grey adv-grow" style={{ textAlign: "right" }}>
+                {f.value}
+              </span>
+            </div>
+          )),
+          <div key="remark-title" className="adv-pad adv-bold">
+            借支备注
+          </div>,
+          <div key="remark" className="adv-remark">
+            <TextArea
+              placeholder="请输入借支备注"
+              maxLength={200}
+              autoSize={{ minRows: 3, maxRows: 6 }}
+              value={remark}
+              onChange={setRemark}
+            />
+          </div>,
+          <div key="files-title" className="adv-pad">
+            {easyText("相关附件", { isBold: true, isRequire: true })}
+          </div>,
+          <button
+            key="picture"
+            type="button"
+            className="adv-picture"
+            aria-label="相关附件"
+            onClick={() => quietly("advance picture", pick())}
+          >
+            {attachment === "" ? <AddOutline /> : <img src={getOssImg(attachment)} alt="附件" />}
+          </button>,
+        ])}
+      </div>
+    </div>
+  );
+}
