@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -40,6 +41,7 @@ export const handlers = [
   ...settlementHandlers,
   ...resignSettleHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,

@@ -32,10 +32,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   OldWorkSpace: "workspace",
 
   // accounts and registration
-  Email: "account",
   SingleInfo: "account",
   DeleteAccount: "account",
-  ChangePhone: "account",
   LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
