@@ -8,10 +8,11 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineRecordsHandlers } from "./mineRecords";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
-import { settlementHandlers } from "./settlement";
 import { resignHandlers } from "./resign";
+import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
@@ -38,4 +39,5 @@ export const handlers = [
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...mineRecordsHandlers,
 ];
