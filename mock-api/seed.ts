@@ -14,7 +14,10 @@ export interface SeedUser {
   headImg: string;
   imUserId: string;
   blist: { businessId: number; platform: number; companyName: string }[];
-  rolePermissions: string[];
+  /** The current business's name; the identity switch sets it from the chosen business. */
+  companyName?: string;
+  /** An empty list reads as 0 in the app: no function of the workbench opens. */
+  rolePermissions: string[] | number;
   isAdmin: number;
   allAppList: { appId: string; appName: string }[];
   appPower: string[];
@@ -87,7 +90,13 @@ export function seedUsers(): SeedUser[] {
       auth: 1,
       imUserId: "im1004",
       isAdmin: 1,
-      blist: [{ businessId: 701, platform: 32, companyName: "青禾科技有限公司" }],
+      companyName: "青禾科技有限公司",
+      rolePermissions: 1,
+      blist: [
+        { businessId: 701, platform: 32, companyName: "青禾科技有限公司" },
+        { businessId: 702, platform: 2048, companyName: "青禾人力资源有限公司" },
+        { businessId: 703, platform: 256, companyName: "青禾建设工程有限公司" },
+      ],
     },
     {
       ...base,

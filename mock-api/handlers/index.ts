@@ -12,11 +12,13 @@ import { mineRecordsHandlers } from "./mineRecords";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
+import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -36,8 +38,10 @@ export const handlers = [
   ...pipelineHandlers,
   ...projectTodoHandlers,
   ...settlementHandlers,
+  ...resignSettleHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...workbenchHandlers,
   ...mineRecordsHandlers,
 ];

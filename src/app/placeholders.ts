@@ -18,16 +18,10 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  RollInConfirmRoute: "recruitment",
-  ArriveConfirmRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  PayDetails: "settlement",
-  SettleList: "settlement",
-  PaymentList: "settlement",
-  SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",
   WiatList: "workspace",
   WorkDetails: "workspace",
@@ -36,7 +30,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   Email: "account",
