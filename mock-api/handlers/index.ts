@@ -9,6 +9,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -46,4 +47,5 @@ export const handlers = [
   ...resignHandlers,
   ...mineSettingsHandlers,
   ...workbenchHandlers,
+  ...mineRecordsHandlers,
 ];
