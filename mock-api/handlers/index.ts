@@ -12,6 +12,7 @@ import { pipelineHandlers } from "./pipeline";
 import { settlementHandlers } from "./settlement";
 import { resignHandlers } from "./resign";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -36,4 +37,6 @@ export const handlers = [
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...todoHandlers,
+  ...todoJobListHandlers,
 ];

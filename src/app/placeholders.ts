@@ -33,13 +33,11 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // workspace (the last three are tab pages of the home)
   SettingUsua: "workspace",
-  WiatList: "workspace",
   WorkDetails: "workspace",
   Cooperate: "workspace",
   LumtorraRepport: "workspace",
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
-  OldWorkSpace: "workspace",
   WorkSpaceServer: "workspace",
 
   // accounts and registration
