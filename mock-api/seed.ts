@@ -179,7 +179,9 @@ export function seedUsers(): SeedUser[] {
       rolePermissions: 1,
       businessAuth: 2,
       businessPublish: publish,
-      blist: [{ businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` }],
+      blist: [
+        { businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` },
+      ],
     })),
   ];
 }

@@ -37,7 +37,13 @@ export interface JobRecord {
 const T0 = Date.UTC(2024, 4, 6, 1, 30);
 const hour = 3_600_000;
 
-function todo(todoId: number, appId: number, itemType: number, title: string | undefined, extra: Partial<TodoRecord> = {}): TodoRecord {
+function todo(
+  todoId: number,
+  appId: number,
+  itemType: number,
+  title: string | undefined,
+  extra: Partial<TodoRecord> = {},
+): TodoRecord {
   return {
     todoId,
     ...(title === undefined ? {} : { title }),
@@ -75,13 +81,58 @@ export function todoSeed(): TodoWorld {
       todo(101, 7, 702, undefined),
     ],
     messages: [
-      { messageId: 202, category: 4, title: "结算单抄送", addTime: T0 - 2 * hour, content: "星河电子装配项目的结算单已抄送给您" },
-      { messageId: 201, category: 1, title: "请假审批", addTime: T0 - 5 * hour, content: "吴静提交了请假申请" },
+      {
+        messageId: 202,
+        category: 4,
+        title: "结算单抄送",
+        addTime: T0 - 2 * hour,
+        content: "星河电子装配项目的结算单已抄送给您",
+      },
+      {
+        messageId: 201,
+        category: 1,
+        title: "请假审批",
+        addTime: T0 - 5 * hour,
+        content: "吴静提交了请假申请",
+      },
     ],
     jobs: [
-      { jobId: 303, taskName: "星河电子装配项目", subState: "进行中", taskType: 11, appId: 7, secondFunc: null, startTime: T0, signTime: T0, taskId: 9001, dataType: 1 },
-      { jobId: 302, taskName: "周末促销兼职", subState: "待用户确认邀请", taskType: 3, appId: 4, secondFunc: null, startTime: T0, signTime: T0, taskId: 8801, dataType: 1 },
-      { jobId: 301, taskName: "仓库分拣外包", subState: "已结束", taskType: 1, appId: 100, secondFunc: null, startTime: T0, signTime: T0, taskId: 8701, dataType: 1 },
+      {
+        jobId: 303,
+        taskName: "星河电子装配项目",
+        subState: "进行中",
+        taskType: 11,
+        appId: 7,
+        secondFunc: null,
+        startTime: T0,
+        signTime: T0,
+        taskId: 9001,
+        dataType: 1,
+      },
+      {
+        jobId: 302,
+        taskName: "周末促销兼职",
+        subState: "待用户确认邀请",
+        taskType: 3,
+        appId: 4,
+        secondFunc: null,
+        startTime: T0,
+        signTime: T0,
+        taskId: 8801,
+        dataType: 1,
+      },
+      {
+        jobId: 301,
+        taskName: "仓库分拣外包",
+        subState: "已结束",
+        taskType: 1,
+        appId: 100,
+        secondFunc: null,
+        startTime: T0,
+        signTime: T0,
+        taskId: 8701,
+        dataType: 1,
+      },
     ],
   };
 }

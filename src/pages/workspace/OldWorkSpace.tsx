@@ -6,8 +6,8 @@ import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/com
 import { quietly } from "@/common/guards";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
-import { isCompany } from "@/enum/userType";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
+import { isCompany } from "@/enum/userType";
 import { QuickButton } from "./oldWorkSpace/QuickDialog";
 import { hrRightOf, identityOf, quickButtonShown, quickForBusiness } from "./oldWorkSpace/quickOps";
 import { hideBroken, TodoRow } from "./oldWorkSpace/TodoRow";
@@ -34,7 +34,7 @@ interface Loaded {
 }
 
 /** The work tab of workers and project parties: their jobs, to-dos and messages, and shortcuts. */
-export default function OldWorkSpace(_props: PageProps) {
+export default function OldWorkSpace({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const [mode, setMode] = useState<ListMode>(1);
   const [filter, setFilter] = useState<TypeFilter>(null);
@@ -88,7 +88,15 @@ export default function OldWorkSpace(_props: PageProps) {
   return (
     <div
       data-testid="old-workspace"
-      style={{ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#F5F5F5" }}
+      data-page-class={pageClass}
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        background: "#F5F5F5",
+      }}
     >
       {state === null ? null : (
         <>
@@ -120,7 +128,9 @@ export default function OldWorkSpace(_props: PageProps) {
               itemBuilder={row}
             />
           </div>
-          {quickForBusiness(id) ? <div data-testid="quick-band" style={{ height: 50, flex: "none" }} /> : null}
+          {quickForBusiness(id) ? (
+            <div data-testid="quick-band" style={{ height: 50, flex: "none" }} />
+          ) : null}
         </>
       )}
       {quickButtonShown(id) ? <QuickButton ctx={ctx} id={id} /> : null}

@@ -3,7 +3,7 @@ import type { PageContext } from "@/app/navigator";
 import { quietly } from "@/common/guards";
 import { goPage } from "@/common/navigation";
 import { getToken } from "@/common/storage";
-import { goIframe, IFRAME_ROUTE, getQMRAppId } from "@/common/webSystems";
+import { getQMRAppId, goIframe, IFRAME_ROUTE } from "@/common/webSystems";
 import {
   CACHE_BOX_PATH,
   type EntryKey,

@@ -67,7 +67,9 @@ export function MessageRow({ row }: { row: ListRow }) {
     >
       <div className="ows-line">
         <img src="assets/images/work/icon_1.png" alt="" onError={hideBroken} />
-        <span style={{ fontSize: 13, color: "#666666" }}>{readInt(row.category) === 4 ? "抄送消息" : "审批消息"}</span>
+        <span style={{ fontSize: 13, color: "#666666" }}>
+          {readInt(row.category) === 4 ? "抄送消息" : "审批消息"}
+        </span>
       </div>
       <div className="ows-line">
         <span className="ows-title">{readText(row.title) ?? ""}</span>

@@ -80,7 +80,11 @@ export function coopOptions(kind: "company" | "persion", platform: unknown, hrAp
     options.push(
       kind === "company"
         ? { label: "灵工合作企业", appId: "100", url: `/appPage/cooperationCompany?permission=${permission}` }
-        : { label: "灵工合作个人", appId: "100", url: `/appPage/CooperationPersion?permission=${permission}` },
+        : {
+            label: "灵工合作个人",
+            appId: "100",
+            url: `/appPage/CooperationPersion?permission=${permission}`,
+          },
     );
   }
   if (hr) {
@@ -116,13 +120,20 @@ export function jobAction(row: unknown, company: boolean): JobAction {
   const taskType = readInt(r.taskType);
   const taskId = seg(r.taskId);
   if (appId === 7 || appId === 8) {
-    if (taskType === 11) return { kind: "iframe", appId: null, url: `/projectSubmit/projectDetails?projectId=${taskId}` };
-    if (company) return { kind: "iframe", appId: null, url: `/projectManage/projectDetail?hasBack=1&projectId=${taskId}` };
+    if (taskType === 11)
+      return { kind: "iframe", appId: null, url: `/projectSubmit/projectDetails?projectId=${taskId}` };
+    if (company)
+      return {
+        kind: "iframe",
+        appId: null,
+        url: `/projectManage/projectDetail?hasBack=1&projectId=${taskId}`,
+      };
     return { kind: "iframe", appId: null, url: `/itemDetail/index?projectId=${taskId}` };
   }
   if (appId === 4) {
     if (company) return { kind: "toast", text: JOB_ON_PC_TEXT };
-    if (taskType === 3) return { kind: "iframe", appId: "100", url: `/square/taskinfo/${seg(r.taskType)}/${taskId}` };
+    if (taskType === 3)
+      return { kind: "iframe", appId: "100", url: `/square/taskinfo/${seg(r.taskType)}/${taskId}` };
     if (readInt(r.dataType) !== 3) return { kind: "iframe", appId: "100", url: `/task/taskdetail/${taskId}` };
   }
   return { kind: "none" };
