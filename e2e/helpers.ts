@@ -33,6 +33,15 @@ export async function scriptFault(request: APIRequestContext, fault: Record<stri
   await request.post(`${API}/__mock/faults`, { data: fault });
 }
 
+/** Per-test values that stand-in handlers read (`{key: value}`; null removes a key); the reset clears them. */
+export async function setStandInValues(
+  request: APIRequestContext,
+  values: Record<string, unknown>,
+): Promise<void> {
+  const r = await request.post(`${API}/__mock/values`, { data: values });
+  expect(r.ok()).toBe(true);
+}
+
 /** Starts the app as after the privacy consent, so the consent dialog of a fresh install stays away. */
 export async function seedConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));

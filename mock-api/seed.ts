@@ -14,7 +14,9 @@ export interface SeedUser {
   headImg: string;
   imUserId: string;
   blist: { businessId: number; platform: number; companyName: string }[];
-  /** A number other than 0 lets the user open web pages; a list reads as 0. */
+  /** The current business's name; the identity switch sets it from the chosen business. */
+  companyName?: string;
+  /** A number other than 0 lets the user open web pages; an empty list reads as 0. */
   rolePermissions: string[] | number;
   isAdmin: number;
   allAppList: { appId: string; appName: string }[];
@@ -95,7 +97,13 @@ export function seedUsers(): SeedUser[] {
       auth: 1,
       imUserId: "im1004",
       isAdmin: 1,
-      blist: [{ businessId: 701, platform: 32, companyName: "青禾科技有限公司" }],
+      companyName: "青禾科技有限公司",
+      rolePermissions: 1,
+      blist: [
+        { businessId: 701, platform: 32, companyName: "青禾科技有限公司" },
+        { businessId: 702, platform: 2048, companyName: "青禾人力资源有限公司" },
+        { businessId: 703, platform: 256, companyName: "青禾建设工程有限公司" },
+      ],
     },
     {
       ...base,

@@ -37,6 +37,17 @@ export interface World<T> {
   readonly data: T;
 }
 
+function kindOf(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "list";
+  return typeof v;
+}
+
+function sameKind<T>(fallback: T): (v: unknown) => v is T {
+  const kind = kindOf(fallback);
+  return (v: unknown): v is T => kindOf(v) === kind;
+}
+
 class StandInState {
   users: SeedUser[] = seedUsers();
   private readonly worlds: { data: unknown; seed: () => unknown }[] = [];
@@ -44,12 +55,15 @@ class StandInState {
   tokens = new Map<string, number>();
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** Per-test values (`POST /__mock/values`): key → JSON value, read by the handlers that name them. */
+  values = new Map<string, unknown>();
 
   reset(): void {
     this.users = seedUsers();
     this.tokens.clear();
     this.log = [];
     this.faults = [];
+    this.values.clear();
     for (const w of this.worlds) w.data = w.seed();
   }
 
@@ -58,6 +72,24 @@ class StandInState {
     const w = { data: seed() as unknown, seed };
     this.worlds.push(w);
     return w as { data: T };
+  }
+
+  /** Sets per-test values; a null value removes its key. */
+  setValues(values: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(values)) {
+      if (v === null || v === undefined) this.values.delete(k);
+      else this.values.set(k, v);
+    }
+  }
+
+  /**
+   * The per-test value of `key` when one is set and `accept` takes it, else `fallback`. Without
+   * `accept` a value counts when it is of the fallback's JSON kind (text, number, list, map…).
+   */
+  value<T>(key: string, fallback: T, accept: (v: unknown) => v is T = sameKind(fallback)): T {
+    if (!this.values.has(key)) return fallback;
+    const v = this.values.get(key);
+    return accept(v) ? v : fallback;
   }
 
   addFault(f: Fault): void {

@@ -128,6 +128,17 @@ const pictures = {
       [rrect(10, 16, 4, 5, 0.5), hex(WHITE)],
     ],
   ],
+  // A recruiting project: a briefcase in the accent colour.
+  "assets/otherImgs/shortage2.png": [
+    30,
+    30,
+    [
+      [rrect(10, 4, 10, 7, 2), hex(ACCENT)],
+      [rrect(12, 6, 6, 5, 1), hex(WHITE)],
+      [rrect(3, 9, 24, 17, 3), hex(ACCENT)],
+      [seg(3, 16, 27, 16, 1.5), hex(WHITE)],
+    ],
+  ],
   // The review heading: a filled form.
   "assets/leave/1.png": [
     30,

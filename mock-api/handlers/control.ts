@@ -71,6 +71,23 @@ export const controlHandlers = [
     standIn.faults = [];
     return HttpResponse.json({ ok: true });
   }),
+  /** Per-test values that handlers read (`{key: value, …}`; null removes a key); `DELETE` clears them. */
+  http.post(`*${CONTROL_PREFIX}/values`, async ({ request }) => {
+    let body: unknown;
+    try {
+      body = await request.json();
+    } catch {
+      body = null;
+    }
+    if (!body || typeof body !== "object" || Array.isArray(body))
+      return HttpResponse.json({ ok: false, error: "a map of values required" }, { status: 400 });
+    standIn.setValues(body as Record<string, unknown>);
+    return HttpResponse.json({ ok: true, values: Object.fromEntries(standIn.values) });
+  }),
+  http.delete(`*${CONTROL_PREFIX}/values`, () => {
+    standIn.values.clear();
+    return HttpResponse.json({ ok: true });
+  }),
   http.post(`*${CONTROL_PREFIX}/reset`, () => {
     standIn.reset();
     return HttpResponse.json({ ok: true });

@@ -17,6 +17,7 @@ export const homeHandlers = [
     user.cid = business.businessId;
     user.companyId = business.businessId;
     user.platform = business.platform;
+    user.companyName = business.companyName;
     user.userType =
       (business.platform & PROJECT_PARTY) === PROJECT_PARTY ? 2 : (business.platform & 128) === 128 ? 3 : 1;
     return ok(request, { ...publicUser(user), _token: token });

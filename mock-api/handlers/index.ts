@@ -9,6 +9,7 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
@@ -16,6 +17,7 @@ import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
+import { workbenchHandlers } from "./workbench";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -33,10 +35,12 @@ export const handlers = [
   ...formsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
+  ...projectTodoHandlers,
   ...settlementHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,
   ...todoHandlers,
   ...todoJobListHandlers,
+  ...workbenchHandlers,
 ];

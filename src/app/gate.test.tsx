@@ -118,7 +118,8 @@ describe("the page gate", () => {
     row.self = row;
     open(fakeKv(), "single", row);
     await waitFor(() => expect(pageIn("single")?.dataset.pageClass).toBe("SingleChat"));
-    expect(screen.getByTestId("placeholder-args")).toHaveTextContent("[object Object]");
+    // Shown through the logger's redaction, whose depth limit ends the cycle.
+    expect(screen.getByTestId("placeholder-args")).toHaveTextContent('{ "userId": 7, "self": { "userId": 7');
   });
 
   it("a swipe from the left edge closes the page; one from the middle does not", async () => {

@@ -18,12 +18,8 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  ProjectConfirmRoute: "recruitment",
-  ShortageApplyRoute: "recruitment",
   RollInConfirmRoute: "recruitment",
   ArriveConfirmRoute: "recruitment",
-  HireDetailRoute: "recruitment",
-  AddShortageRoute: "recruitment",
 
   // settlement, advance, leave and resignation
   PayDetails: "settlement",
@@ -31,14 +27,13 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PaymentList: "settlement",
   SettleListFromLeave: "settlement",
 
-  // workspace (the last three are tab pages of the home)
+  // workspace (the last is a tab page of the home)
   SettingUsua: "workspace",
   WorkDetails: "workspace",
   Cooperate: "workspace",
   LumtorraRepport: "workspace",
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
-  WorkSpaceServer: "workspace",
 
   // accounts and registration
   Email: "account",

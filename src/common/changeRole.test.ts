@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Navigator, type PageContext } from "@/app/navigator";
+import { Navigator, type PageContext, type RouteEntry } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
@@ -22,6 +22,7 @@ import {
 
 let nav: Navigator;
 let ctx: PageContext;
+let sheet: RouteEntry;
 let toast: MockInstance<typeof Toast.show>;
 let fired: string[];
 let token: string;
@@ -38,7 +39,7 @@ beforeEach(async () => {
   nav = new Navigator();
   nav.push("/");
   ctx = nav.contextOf(nav.push("workSpaceServer"));
-  nav.push("switcher");
+  sheet = nav.pushDialog(() => null, "switcher");
   toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   fired = [];
   eventBus.on(EventRefreshUserInfo, () => fired.push("EventRefreshUserInfo"));
@@ -54,8 +55,8 @@ const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("changeRole", () => {
-  it("stores the user of the new identity with its token, closes the top route and tells the pages", async () => {
-    await changeRole(502, ctx);
+  it("stores the user of the new identity with its token, closes the sheet it was given and tells the pages", async () => {
+    await changeRole(502, ctx, sheet);
     await settle();
     const sent = standIn.log.filter((r) => r.path === CHANGE_ROLE_PATH);
     expect(sent.map((r) => r.body)).toEqual([{ bid: 502 }]);
@@ -77,8 +78,20 @@ describe("changeRole", () => {
     expect((await getLoginuser()).cid).toBe(502);
   });
 
+  it.each([
+    ["no sheet (the home's start-up)", null, ["/", "workSpaceServer", "switcher", "consent"]],
+    ["the sheet beneath another dialog", "sheet", ["/", "workSpaceServer", "consent"]],
+  ] as const)("with %s, a dialog on top stays open", async (_, give, left) => {
+    nav.pushDialog(() => null, "consent");
+    await changeRole(502, ctx, give === "sheet" ? sheet : null);
+    expect(nav.entries.map((e) => e.name)).toEqual(left);
+    expect((await getLoginuser()).cid).toBe(502);
+    await settle();
+    expect(toasts()).toContain("切换成功");
+  });
+
   it("a refusal shows the server's message and changes nothing", async () => {
-    await changeRole(999, ctx);
+    await changeRole(999, ctx, sheet);
     await settle();
     expect(toasts()).toEqual(["无权切换到该企业"]);
     expect((await getLoginuser()).cid).toBe(0);

@@ -1,9 +1,8 @@
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
+import type { PageContext, RouteEntry } from "@/app/navigator";
 import { EventRefreshNewWorkSpaceState, EventRefreshUserInfo, eventBus } from "./event_bus";
 import { checkRes, type Envelope, httpPost } from "./http";
 import { logger } from "./logger";
-import { back } from "./navigation";
 import { getToken, type LoginUser, saveLoginuser } from "./storage";
 
 export const CHANGE_ROLE_PATH = "/appAuth/changeBusinessByApp";
@@ -15,11 +14,16 @@ function isUserMap(v: unknown): v is LoginUser {
 }
 
 /**
- * Switches the working business identity to `bid`. On success the top route closes (the
- * switcher sheet), the new identity's user is stored, and the pages reload through the bus.
- * Never rejects: a refusal shows the server's message and changes nothing.
+ * Switches the working business identity to `bid`. On success `close` (the switcher sheet it was
+ * called from, when there is one) closes, the new identity's user is stored, and the pages reload
+ * through the bus. Only that entry closes: whatever else is on top (the privacy consent at
+ * start-up, say) stays. Never rejects: a refusal shows the server's message and changes nothing.
  */
-export async function changeRole(bid: unknown, context: PageContext): Promise<void> {
+export async function changeRole(
+  bid: unknown,
+  context: PageContext,
+  close?: RouteEntry | null,
+): Promise<void> {
   let res: Envelope | null;
   try {
     res = await httpPost(context, CHANGE_ROLE_PATH, { bid });
@@ -36,7 +40,7 @@ export async function changeRole(bid: unknown, context: PageContext): Promise<vo
     return;
   }
   try {
-    back(context);
+    if (close) context.navigator.remove(close);
     const user: LoginUser = { ...data };
     // The user keeps its own token; an answer without one must not log the user out.
     if (typeof user._token !== "string" || user._token === "") user._token = await getToken();

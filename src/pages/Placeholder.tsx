@@ -1,15 +1,17 @@
 import { NavBar } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
+import { redact } from "@/common/logger";
 import { back } from "@/common/navigation";
 
 const HIDDEN_PROPS = new Set(["entry", "pageClass", "mode", "embedded"]);
 
-// Route arguments can be anything a caller pushed (a row object, a number, a cycle).
+// Route arguments can be anything a caller pushed (a row object, a number, a cycle). Secrets
+// (tickets, tokens, passwords, codes) show as "***": only that one came.
 function describe(value: unknown): string {
   if (value === null || value === undefined) return "无";
   try {
-    return JSON.stringify(value, null, 1) ?? String(value);
+    return JSON.stringify(redact(value), null, 1) ?? String(value);
   } catch {
     return String(value);
   }
@@ -22,7 +24,9 @@ const label = { flex: "0 0 64px", color: "#999" } as const;
 export default function Placeholder(props: PageProps & { embedded?: boolean } & Record<string, unknown>) {
   const { entry, pageClass, mode, embedded } = props;
   const ctx = usePageContext();
-  const extra = Object.entries(props).filter(([k]) => !HIDDEN_PROPS.has(k));
+  const extra = Object.entries(
+    redact(Object.fromEntries(Object.entries(props).filter(([k]) => !HIDDEN_PROPS.has(k)))) as object,
+  );
   return (
     <div
       data-testid="placeholder"

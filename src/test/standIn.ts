@@ -28,3 +28,8 @@ export function freshAppState(): void {
   resetHttpForTest();
   setNetworkService(fakeNetwork("wifi"));
 }
+
+/** Per-test values of the stand-in (as `POST /__mock/values`); the reset after each test clears them. */
+export function setStandInValues(values: Record<string, unknown>): void {
+  standIn.setValues(values);
+}

@@ -225,8 +225,9 @@ export const defaultStartupDeps: StartupDeps = {
   openUrl: (url) => import("@/platform/launcher").then((m) => m.launcher().openUrl(url)),
   downloadUrl: () => config.appSubmitUrl,
   quit: () => import("@/common/dialogs").then((m) => m.quitApp()),
+  // Nothing of the start-up is the switch's to close (the privacy consent may be on top).
   changeRole: (businessId, context) =>
-    import("@/common/changeRole").then((m) => m.changeRole(businessId, context)),
+    import("@/common/changeRole").then((m) => m.changeRole(businessId, context, null)),
   exitAndGoPage: (context, name, args) => exitAndGoPage(context, name, args),
   goPage: (context, name, args) => goPage(context, name, args),
   toast: (text) => Toast.show({ content: text }),
