@@ -17,6 +17,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -46,6 +47,8 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...todoHandlers,
+  ...todoJobListHandlers,
   ...workbenchHandlers,
   ...mineRecordsHandlers,
 ];
