@@ -9,6 +9,7 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
+import { positionsHandlers } from "./positions";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
@@ -29,6 +30,8 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  // Before the attendance family: both answer "/AppProject/userGetProjectInfo".
+  ...positionsHandlers,
   ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,

@@ -22,11 +22,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // settlement, advance, leave and resignation
 
   // workspace (the last two are tab pages of the home)
-  SettingUsua: "workspace",
   WiatList: "workspace",
-  WorkDetails: "workspace",
-  Cooperate: "workspace",
-  LumtorraRepport: "workspace",
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
   OldWorkSpace: "workspace",
