@@ -34,8 +34,7 @@ async function open(userId: number, args: unknown) {
   const nav = new Navigator();
   nav.push("__harness/RouteHarness");
   nav.push("workDetails", args as never);
-  const page = (e: RouteEntry) =>
-    e.name === "workDetails" ? <WorkDetails key={e.key} /> : <p>{e.name}</p>;
+  const page = (e: RouteEntry) => (e.name === "workDetails" ? <WorkDetails key={e.key} /> : <p>{e.name}</p>);
   render(<NavigatorView nav={nav} render={page} />);
   await settle();
   return nav;
