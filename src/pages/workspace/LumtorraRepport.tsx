@@ -96,7 +96,6 @@ export default function LumtorraRepport() {
             }
           >
             <TextArea
-              aria-label="投诉原因"
               placeholder="请输入投诉原因"
               autoSize={{ minRows: 3, maxRows: 5 }}
               onChange={(v) => {
