@@ -1,5 +1,5 @@
 import "./workDetails/workDetails.css";
-import { SmileOutline } from "antd-mobile-icons";
+import { EnvironmentOutline, SmileOutline } from "antd-mobile-icons";
 import { useMemo, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDictNameById } from "@/common/dict";
@@ -55,7 +55,9 @@ function WorkItem({ row }: { row: ListRow }) {
       </div>
       <div className="zq-co-text">{readText(row.projectRequirements) ?? ""}</div>
       <div className="zq-wd-row zq-co-foot">
-        <span className="zq-wd-grey">{getCityNameById(readInt(row.city) ?? 0)}</span>
+        <span className="zq-wd-grey">
+          <EnvironmentOutline /> {getCityNameById(readInt(row.city) ?? 0)}
+        </span>
         <span className="zq-wd-salary">{readText(row.expectedSalary) ?? ""}</span>
       </div>
     </button>
