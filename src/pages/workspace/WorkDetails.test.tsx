@@ -103,11 +103,12 @@ describe("WorkDetails", () => {
       ["任务说明", "验收标准"],
     ],
   ])("%s", async (_what, userId, projectId, shown, hidden) => {
-    await open(userId, { projectId });
+    const nav = await open(userId, { projectId });
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
     if (userId === 1002) {
-      expect(screen.getByText("企业名称：星河电子制造有限公司")).toBeTruthy();
+      fireEvent.pointerDown(screen.getByText("企业名称：星河电子制造有限公司"), { button: 0 });
+      expect([nav.top?.name, nav.top?.args]).toEqual(["CompanyIntro", { companyId: 601 }]);
       expect(screen.queryByTestId("sign-bar")).toBeNull();
     } else {
       expect(screen.queryByTestId("work-city")).toBeNull();
