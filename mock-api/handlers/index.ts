@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -8,6 +9,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { positionsHandlers } from "./positions";
 import { projectTodoHandlers } from "./projectTodo";
@@ -42,7 +44,9 @@ export const handlers = [
   ...settlementHandlers,
   ...resignSettleHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...mineSettingsHandlers,
   ...workbenchHandlers,
 ];
