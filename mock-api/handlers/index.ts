@@ -6,6 +6,7 @@ import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
@@ -40,4 +41,5 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...workbenchHandlers,
+  ...jobListHandlers,
 ];

@@ -33,8 +33,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   WorkDetails: "workspace",
   Cooperate: "workspace",
   LumtorraRepport: "workspace",
-  CheckInProjectList: "workspace",
-  WorkSpace: "workspace",
   OldWorkSpace: "workspace",
 
   // accounts and registration
