@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { ClockCircleOutline, RightOutline } from "antd-mobile-icons";
+import { RightOutline } from "antd-mobile-icons";
 import type { MouseEvent } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
@@ -109,7 +109,7 @@ function GeneralCard({ row, company }: { row: JobRow; company: boolean }) {
           {kindTag(row)}
         </span>
         {hasFunc ? <span className="zq-ws-tag zq-ws-tag-grey">{getDictNameById(func)}</span> : null}
-        <ClockCircleOutline className="zq-ws-clock" />
+        <img className="zq-ws-clock" src={`${IMG}workspace_time.png`} alt="" />
         <span className="zq-ws-time-text">{parseTime(shownTime(row, company))}</span>
       </div>
       <div className="zq-ws-item-bottom">
