@@ -36,7 +36,7 @@ async function open(edit: (u: Record<string, unknown>) => void = () => {}) {
   await saveStorage("loginuser", JSON.stringify({ ...user, _token: token }));
   const nav = new Navigator();
   nav.push("/");
-  render(<NavigatorView nav={nav} render={(entry) => <WorkSpace entry={entry} pageClass="WorkSpace" />} />);
+  render(<NavigatorView nav={nav} render={() => <WorkSpace />} />);
   await waitFor(() => expect(sent("/workbench/getJobList").length).toBeGreaterThan(0));
   await settle();
 }

@@ -4,6 +4,7 @@ import { usePageContext } from "@/app/pageContext";
 import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/common/event_bus";
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
+import { logger } from "@/common/logger";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { NotFound } from "@/components/notFount";
@@ -50,8 +51,12 @@ export default function WorkSpace() {
   }, [ctx]);
 
   const init = useCallback(async () => {
-    const c = await isCompany();
-    const u = await getLoginuser();
+    // An unreadable store shows the page as to a visitor rather than nothing at all.
+    const u = await getLoginuser().catch((e: unknown) => {
+      logger.warn("workspace: stored user unreadable", String(e));
+      return {} as LoginUser;
+    });
+    const c = await isCompany(u).catch(() => false);
     if (Object.hasOwn(u, "appPower") && u.appPower !== null && u.appPower !== undefined) {
       quietly("isSignTax", initLwOptionState());
     }
