@@ -106,18 +106,17 @@ test("去报备 opens the report confirmation with the member, its project and w
 }) => {
   await startAs(page, request, "provider");
   await openList(page, "RollInList", "报备列表");
+  await clearRequestLog(request);
   await member(page, "RollInList", "张工人").getByRole("button", { name: "去报备" }).click();
-  const shown = layer(page, "RollInConfirm").getByTestId("placeholder-args");
-  const args = JSON.parse((await shown.textContent()) ?? "null");
-  expect(args).toMatchObject({ projectId: 9001, waitProject: false });
-  expect(args.staffList).toEqual([
-    expect.objectContaining({
-      proMemberId: 5001,
-      userId: "1001",
-      name: "张工人",
-      projectName: "星河电子装配工",
-    }),
-  ]);
+  const confirm = layer(page, "RollInConfirm");
+  await expect(confirm.getByTestId("staff-row")).toHaveText([/张工人.*13800000001/]);
+  await expect(confirm.getByText("星河电子装配工")).toBeVisible();
+  // Not waiting: the report button acts.
+  await expect(
+    confirm.locator(".zq-bottom-check-btn").getByRole("button", { name: "批量报备" }),
+  ).toBeEnabled();
+  const [load] = await requestLog(request, "/appserverproject/getProjectInfoUserListByServer");
+  expect(load?.query).toMatchObject({ projectId: "9001", state: "0" });
 });
 
 test("on the hire list the bank number dialog keeps its text when refused and closes on success", async ({

@@ -15,6 +15,34 @@ export interface PipelineProject {
     baseItem: { i: number; n: string; spd: number }[];
     extItem: { i: number; n: string; t: number; u: string; items?: { i: number; n: string; d?: number }[] }[];
   };
+  /** What the confirmation pages read of the project (`PipelineProjectInfo`). */
+  info: PipelineInfo;
+}
+
+export interface PipelineInfo {
+  jobProfess: number;
+  time: number;
+  /** The ids of the reporting points joined by ","; they need not all be stores of `stores`. */
+  storeList: string;
+  reportFactory: string;
+  stores: { storeId: number; storeName: string }[];
+  /** Shift bits: 1 day, 2 night. */
+  dayTime: number;
+  level: string;
+  position: string;
+  /** Check items of each side, joined by ","; an absent side has none written. */
+  serverInterview?: string;
+  projectInterview?: string;
+  serverCheckup?: string;
+  projectCheckup?: string;
+}
+
+/** One entry of a member's status log; `content` is "operator,member[,side,item]" or empty. */
+export interface PipelineLog {
+  memberId: number;
+  state: number;
+  content: string;
+  addTime: number;
 }
 
 /** One member of a project; `state` is the step it waits for (a `LogState` code), −1 once refused. */
@@ -33,6 +61,8 @@ export interface PipelineMember {
 }
 
 export const REFUSED = -1;
+/** Past the last step: hired and confirmed by the company. */
+export const HIRED = 100;
 
 const setting = (): PipelineProject["setting"] => ({
   baseItem: [
@@ -56,12 +86,58 @@ const setting = (): PipelineProject["setting"] => ({
   ],
 });
 
+const INFO_9001: PipelineInfo = {
+  jobProfess: 1010101,
+  time: Date.UTC(2024, 4, 20, 0, 0),
+  reportFactory: "1",
+  // 39 is no store; 33 is a store that is not a reporting point.
+  storeList: "31,39,32",
+  stores: [
+    { storeId: 32, storeName: "南山门店" },
+    { storeId: 33, storeName: "宝安门店" },
+    { storeId: 31, storeName: "福田门店" },
+  ],
+  dayTime: 3,
+  level: "初级,,高级",
+  position: "装配工,质检员",
+  serverInterview: "形象,沟通,守时",
+  projectInterview: "技能,经验",
+  serverCheckup: "血常规,胸透",
+  projectCheckup: "视力",
+};
+
 function projects(): PipelineProject[] {
   const party = { projectCorpId: 601, projectCorpName: "星河电子制造有限公司" };
   const provider = { serverCorpId: 501, serverCorpName: "远航人力服务有限公司" };
   return [
-    { projectId: 9001, projectName: "星河电子装配工", ...party, ...provider, setting: setting() },
-    { projectId: 9002, projectName: "星河电子仓储员", ...party, ...provider, setting: setting() },
+    {
+      projectId: 9001,
+      projectName: "星河电子装配工",
+      ...party,
+      ...provider,
+      setting: setting(),
+      info: { ...INFO_9001, stores: INFO_9001.stores.map((x) => ({ ...x })) },
+    },
+    {
+      projectId: 9002,
+      projectName: "星河电子仓储员",
+      ...party,
+      ...provider,
+      setting: setting(),
+      info: {
+        jobProfess: 10105,
+        time: Date.UTC(2024, 4, 21, 0, 0),
+        reportFactory: "0",
+        storeList: "32",
+        stores: [{ storeId: 32, storeName: "南山门店" }],
+        dayTime: 1,
+        level: "",
+        position: "仓管",
+        serverInterview: "",
+        projectInterview: "沟通",
+        serverCheckup: "体重",
+      },
+    },
     {
       projectId: 9003,
       projectName: "青禾科技客服专员",
@@ -70,6 +146,16 @@ function projects(): PipelineProject[] {
       serverCorpId: 701,
       serverCorpName: "青禾科技有限公司",
       setting: setting(),
+      info: {
+        jobProfess: 0,
+        time: Date.UTC(2024, 5, 1, 0, 0),
+        reportFactory: "1",
+        storeList: "",
+        stores: [],
+        dayTime: 0,
+        level: "",
+        position: "",
+      },
     },
   ];
 }
@@ -168,4 +254,44 @@ function members(): PipelineMember[] {
   return out;
 }
 
-export const pipeline = standIn.world(() => ({ projects: projects(), members: members() }));
+const HOUR = 3_600_000;
+const PROVIDER_NAME = "李服务商";
+const COMPANY_NAME = "王项目";
+
+/**
+ * Each member's log, newest first: the sign-up, then one entry per step passed. The provider
+ * marks the first four steps; interviews are passed by the provider ("1"), health checks by the
+ * company ("2"). 罗琳 and 唐亮 also carry entries of one piece and of three.
+ */
+function logs(list: readonly PipelineMember[]): PipelineLog[] {
+  const out: PipelineLog[] = [];
+  for (const m of list) {
+    const own: PipelineLog[] = [{ memberId: m.proMemberId, state: -1, content: "", addTime: m.addTime }];
+    for (let s = 0; s < Math.min(m.state, 6); s++) {
+      const content =
+        s === 4
+          ? `${PROVIDER_NAME},${m.name},1,形象`
+          : s === 5
+            ? `${COMPANY_NAME},${m.name},2,视力`
+            : `${PROVIDER_NAME},${m.name}`;
+      own.push({ memberId: m.proMemberId, state: s, content, addTime: m.addTime + (s + 1) * HOUR });
+    }
+    if (m.name === "罗琳" || m.name === "唐亮") {
+      const at = m.addTime + 10 * HOUR;
+      own.push({ memberId: m.proMemberId, state: 2, content: PROVIDER_NAME, addTime: at });
+      own.push({
+        memberId: m.proMemberId,
+        state: 2,
+        content: `${PROVIDER_NAME},${m.name},1`,
+        addTime: at + 1,
+      });
+    }
+    out.push(...own.reverse());
+  }
+  return out;
+}
+
+export const pipeline = standIn.world(() => {
+  const list = members();
+  return { projects: projects(), members: list, logs: logs(list) };
+});

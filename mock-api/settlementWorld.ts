@@ -155,9 +155,69 @@ function withNet(s: PersonSettle): PersonSettle {
   return { ...s, totalMoney: netPay(s) };
 }
 
+/** A project as the settlement pages see it: who serves it and who employs. */
+export interface SettleProject {
+  projectId: number;
+  projectName: string;
+  projectType: number;
+  serverBusinessId: number;
+  projectBusinessId: number;
+}
+
 export interface SettlementData {
   batches: SettleBatch[];
   people: PersonSettle[];
+  projects: SettleProject[];
+  /** Project members with the settlement the platform worked out, not yet in any batch. */
+  members: PersonSettle[];
+}
+
+/** The provider's project whose members wait for their settlement sheets. */
+export const MEMBER_PROJECT_ID = 88;
+
+/** Money items for the generation page: a zero, an unknown id, a sub-item, a shared id, a fine. */
+export const MEMBER_ITEMS: SubsidyEntry[] = [
+  item(1, 0, 280000),
+  item(7, 4, 5000),
+  item(12, 4, 0),
+  item(81, 4, 2000, { pid: 8 }),
+  item(99, 4, 1500),
+  item(11, 4, -3000),
+  item(9, 3, 0, { num: 120 }),
+];
+
+function seedMembers(): PersonSettle[] {
+  const member = (over: Partial<PersonSettle>) =>
+    withNet(personSettle({ settleId: 0, projectId: MEMBER_PROJECT_ID, state: 1, ...over }));
+  return [
+    member({
+      projectSettleId: 5101,
+      userId: 3001,
+      name: "李结算",
+      phone: "13700000001",
+      refundMoney: 30000,
+      borrowDeductMoney: 10000,
+      otherDebitMoney: 2000,
+      subsidyInfo: structuredClone(MEMBER_ITEMS),
+    }),
+    member({
+      projectSettleId: 5102,
+      userId: 3002,
+      name: "王结算",
+      phone: "13700000002",
+      headImg: "head/3002.png",
+      refundMoney: 20000,
+      subsidyInfo: [item(1, 0, 250000), item(7, 4, 3000)],
+    }),
+    member({
+      projectSettleId: 5103,
+      userId: 3003,
+      name: "赵结算",
+      phone: "13700000003",
+      refundMoney: 10000,
+      subsidyInfo: [item(1, 0, 200000)],
+    }),
+  ];
 }
 
 export function seedSettlement(): SettlementData {
@@ -265,7 +325,14 @@ export function seedSettlement(): SettlementData {
       }),
     ),
   ];
-  return { batches, people };
+  const projects: SettleProject[] = batches.map((b) => ({
+    projectId: b.projectId,
+    projectName: b.projectName,
+    projectType: b.projectType,
+    serverBusinessId: b.serverBusinessId,
+    projectBusinessId: b.projectBusinessId,
+  }));
+  return { batches, people, projects, members: seedMembers() };
 }
 
 export const settlementWorld = standIn.world(seedSettlement);

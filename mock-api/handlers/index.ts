@@ -12,6 +12,7 @@ import { listsHandlers } from "./lists";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
+import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
 import { tokenHandlers } from "./token";
@@ -37,6 +38,7 @@ export const handlers = [
   ...pipelineHandlers,
   ...projectTodoHandlers,
   ...settlementHandlers,
+  ...resignSettleHandlers,
   ...leaveHandlers,
   ...advanceHandlers,
   ...resignHandlers,

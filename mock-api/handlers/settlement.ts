@@ -9,6 +9,7 @@ const BUSINESSES = [PROJECT_PARTY, SERVICE_PROVIDER] as const;
 export const NOT_FOUND_TEXT = "结算单不存在";
 export const NOT_OPEN_TEXT = "结算单已不可修改";
 export const BAD_BODY_TEXT = "参数错误";
+export const PROJECT_NOT_FOUND_TEXT = "项目不存在";
 
 const data = () => settlementWorld.data;
 
@@ -42,9 +43,63 @@ function findPerson(id: unknown): PersonSettle | undefined {
   return n === undefined ? undefined : data().people.find((p) => p.projectSettleId === n);
 }
 
+/** The project when the caller is the provider serving it. */
+function servedProject(caller: Caller, projectId: unknown) {
+  const id = intOf(projectId);
+  const p = data().projects.find((x) => x.projectId === id);
+  return p && p.serverBusinessId === caller.businessId ? p : undefined;
+}
+
 const AMOUNT_KEYS = ["refundMoney", "borrowDeductMoney", "otherDebitMoney"] as const;
 
 export const settlementHandlers = [
+  // The members of a project with their calculated settlement, for the provider to pick from.
+  http.get("*/appProjectSettle/getProjectSettleMemberList", ({ request }) => {
+    const c = allow(request, [SERVICE_PROVIDER]);
+    if (c instanceof Response) return c;
+    const p = servedProject(c, query(request, "projectId"));
+    if (!p) return fail(request, PROJECT_NOT_FOUND_TEXT);
+    return ok(
+      request,
+      data().members.filter((m) => m.projectId === p.projectId),
+      "",
+    );
+  }),
+
+  // Makes a new open batch of the members picked, in the order given; they leave the member list.
+  http.post("*/appProjectSettle/generateServerSettle", async ({ request }) => {
+    const c = allow(request, [SERVICE_PROVIDER]);
+    if (c instanceof Response) return c;
+    const body = await jsonBody(request);
+    const p = servedProject(c, body.projectId);
+    if (!p) return fail(request, PROJECT_NOT_FOUND_TEXT);
+    const list = body.userList;
+    if (!Array.isArray(list) || list.length === 0) return fail(request, BAD_BODY_TEXT);
+    const picked: PersonSettle[] = [];
+    for (const id of list) {
+      const m = data().members.find((x) => x.projectId === p.projectId && x.userId === intOf(id));
+      if (!m || picked.includes(m)) return fail(request, BAD_BODY_TEXT);
+      picked.push(m);
+    }
+    const settleId = Math.max(0, ...data().batches.map((b) => b.settleId)) + 1;
+    data().batches.push({
+      settleId,
+      projectId: p.projectId,
+      projectName: p.projectName,
+      projectType: p.projectType,
+      settleDate: "2024-06",
+      serverBusinessId: p.serverBusinessId,
+      projectBusinessId: p.projectBusinessId,
+      addTime: Date.now(),
+    });
+    const nextPersonId = Math.max(0, ...data().people.map((x) => x.projectSettleId)) + 1;
+    picked.forEach((m, k) => {
+      data().people.push({ ...structuredClone(m), projectSettleId: nextPersonId + k, settleId, state: 1 });
+    });
+    data().members = data().members.filter((m) => !picked.includes(m));
+    return ok(request, { settleId });
+  }),
+
   // The rows of one batch; a worker sees only their own.
   http.get("*/appProjectSettle/getSettleListBySettleId", ({ request }) => {
     const c = allow(request, ALL_ROLES);

@@ -18,14 +18,8 @@ export const PAGE_AREAS: readonly PageArea[] = [
  */
 export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // recruitment and attendance
-  RollInConfirmRoute: "recruitment",
-  ArriveConfirmRoute: "recruitment",
 
   // settlement, advance, leave and resignation
-  PayDetails: "settlement",
-  SettleList: "settlement",
-  PaymentList: "settlement",
-  SettleListFromLeave: "settlement",
 
   // workspace (the last two are tab pages of the home)
   SettingUsua: "workspace",

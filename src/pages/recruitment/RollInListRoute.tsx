@@ -7,12 +7,11 @@ import { EventRollinRefesh, eventBus, useEventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, goPage } from "@/common/navigation";
-import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { StadiumElevatedButton } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
-import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
+import { UserType } from "@/enum/userType";
 import {
   canAct,
   LIST_KINDS,
@@ -31,6 +30,7 @@ import {
   toggle,
 } from "./rollInList/model";
 import { RowItem } from "./rollInList/RowItem";
+import { currentUserType } from "./shared/member";
 import "./rollInList/rollInList.css";
 
 const LIST_PATH = "/appserverproject/getProjectUserListByBusiness";
@@ -53,8 +53,6 @@ interface Loaded {
   rows: ProMemberRow[];
   rowMap: ReadonlyMap<string, ProMemberRow>;
 }
-
-const currentUserType = async () => getUserTypeEnmuByStorage(await getLoginuser());
 
 /** The pipeline's working list under seven names: members of the business waiting for one step. */
 export default function RollInListRoute({ mode }: PageProps) {

@@ -1,15 +1,9 @@
 import type { PageContext } from "@/app/navigator";
 import { parseTime } from "@/common/format";
 import { StadiumElevatedButton } from "@/components/easyWidget";
+import { sexPicture, shownText as text } from "../shared/member";
 import { BankWidget } from "./BankWidget";
 import type { ProMemberRow, RowButton, RowControls } from "./model";
-
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
-function sexPicture(sex: unknown): string | null {
-  if (sex === null || sex === undefined) return null;
-  return sex === 2 ? "assets/rollInList/2.png" : "assets/rollInList/1.png";
-}
 
 export interface RowItemProps {
   ctx: PageContext;

@@ -2,8 +2,9 @@
 // which controls a row shows.
 import { isMap, readInt } from "@/common/guards";
 import { UserType } from "@/enum/userType";
+import { canAct, type ProMemberRow } from "../shared/member";
 
-export type ProMemberRow = Record<string, any>;
+export { canAct, type ProMemberRow };
 export type ListType = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 /** Where a list's action goes: a step request on this page, or a confirmation route. */
 export type StepKind = "board" | "arrive";
@@ -136,11 +137,6 @@ export type RowButton =
 export interface RowControls {
   lead: "check" | "stop" | "none";
   buttons: RowButton[];
-}
-
-/** Whether a role has any path on these lists (an ordinary user has none). */
-export function canAct(user: UserType): boolean {
-  return user === UserType.SERVICEPROVIDER || user === UserType.PROJECTPARTY;
 }
 
 /** The lead control and the buttons of a row. */

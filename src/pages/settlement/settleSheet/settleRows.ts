@@ -77,7 +77,8 @@ export function projectTypeTag(rows: readonly SettleRecord[]): { text: string; c
   }
 }
 
-const subsidyOf = (record: SettleRecord): SettleRecord[] =>
+/** The item entries of a settlement; anything but a list of maps reads as none. */
+export const subsidyOf = (record: SettleRecord): SettleRecord[] =>
   (readList<unknown>(record.subsidyInfo) ?? []).filter(isMap);
 
 export interface WorkerSheet {
