@@ -3,8 +3,12 @@ import type { ReactNode } from "react";
 import type { PageContext } from "@/app/navigator";
 
 export interface ActionSheetOptions {
-  /** A title above the choices. */
+  /** Shown above the choices. */
   title?: string;
+  /** Indexes of the choices drawn in the alert style. */
+  alert?: readonly number[];
+  /** Colour of the "取消" text. */
+  cancelColor?: string;
   /** An icon before each choice, by index. */
   icons?: readonly ReactNode[];
 }
@@ -17,30 +21,29 @@ export function openActionSheet(
   context: PageContext,
   choices: readonly string[],
   onChoose: (index: number) => void,
-  options?: ActionSheetOptions,
+  options: ActionSheetOptions = {},
 ): void {
-  const icons = options?.icons;
+  const { title, alert = [], cancelColor, icons } = options;
+  const label = (text: string, i: number) =>
+    icons?.[i] ? (
+      <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+        {icons[i]}
+        {text}
+      </span>
+    ) : (
+      text
+    );
   context.navigator.pushDialog(
     (close) => (
       <ActionSheet
         visible
         getContainer={null}
-        cancelText="取消"
-        extra={
-          options?.title ? (
-            <strong style={{ fontSize: 18, color: "#333" }}>{options.title}</strong>
-          ) : undefined
-        }
+        extra={title}
+        cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
         actions={choices.map((text, i) => ({
           key: String(i),
-          text: icons?.[i] ? (
-            <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
-              {icons[i]}
-              {text}
-            </span>
-          ) : (
-            text
-          ),
+          text: label(text, i),
+          danger: alert.includes(i),
         }))}
         onAction={(action) => {
           close();
