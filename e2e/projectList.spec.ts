@@ -14,6 +14,9 @@ const workspace = (page: Page) => page.locator('[data-route="/"] [data-page-clas
 const cards = (page: Page) =>
   workspace(page).locator('[data-testid="payroll-card"], [data-testid="general-card"]');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+/** The HR system's page as the launcher shows it; the stand-in's page prints the address it got. */
+const hrPage = (page: Page) =>
+  page.locator('[data-route="router/iframe"]').last().frameLocator("iframe.zq-webview-frame");
 const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
 /** The company seed on the home's first tab, the first page of its projects drawn. */
@@ -172,9 +175,11 @@ test.describe("as the company seed", () => {
     await expect(flexible.getByTestId("state-icon")).toHaveCount(0);
     await expect(card(page, "城东仓储打卡项目").getByTestId("state-icon")).toHaveCount(2);
     await flexible.getByText("企业：").click();
-    const web = page.locator('[data-route="router/iframe"]').last().getByTestId("placeholder-args");
-    await expect(web).toContainText('"appId": "7"');
-    await expect(web).toContainText("/cardlesspayroll/invite?projectId=P103&lh=true");
+    const web = hrPage(page);
+    await expect(web.getByRole("heading", { name: "网页系统 qmr" })).toBeVisible();
+    await expect(web.locator("#address")).toContainText(
+      "appId=7&url=/cardlesspayroll/invite?projectId=P103&lh=true",
+    );
   });
 
   test("灵活用工 shows only for signTax 1; the badge shows checkCount", async ({ page, request }) => {
@@ -200,9 +205,11 @@ test.describe("as the company seed", () => {
     const chooser = page.locator('[data-route="workSpace/checkIn"]');
     await expect(chooser.getByText("请选择前往考勤打卡的项目")).toBeVisible();
     await chooser.getByRole("button", { name: "进入考勤打卡" }).click();
-    const args = page.locator('[data-route="router/iframe"]').last().getByTestId("placeholder-args");
-    await expect(args).toContainText('"appId": "7"');
-    await expect(args).toContainText('"url": "/checkIn/list"');
+    const web = hrPage(page);
+    await expect(web.getByRole("heading", { name: "网页系统 qmr" })).toBeVisible();
+    await expect(web.locator("#address")).toHaveText(
+      /\/web\/qmr\?appId=7&url=\/checkIn\/list#\/checkIn\/list$/,
+    );
   });
 });
 
