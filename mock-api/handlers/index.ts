@@ -10,6 +10,7 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -48,4 +49,5 @@ export const handlers = [
   ...mineSettingsHandlers,
   ...workbenchHandlers,
   ...jobListHandlers,
+  ...mineRecordsHandlers,
 ];

@@ -70,12 +70,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
   OnePersion: "mine",
-  Payment: "mine",
   Cjv: "mine",
-  TakeNotes: "mine",
   RegList: "mine",
-  Borrowing: "mine",
-  PaymentInfo: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
