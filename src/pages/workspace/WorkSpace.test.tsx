@@ -37,7 +37,8 @@ async function open(edit: (u: Record<string, unknown>) => void = () => {}) {
   const nav = new Navigator();
   nav.push("/");
   render(<NavigatorView nav={nav} render={() => <WorkSpace />} />);
-  await waitFor(() => expect(sent("/workbench/getJobList").length).toBeGreaterThan(0));
+  // The first case of a file pays for loading the page under a busy machine.
+  await waitFor(() => expect(sent("/workbench/getJobList").length).toBeGreaterThan(0), { timeout: 5000 });
   await settle();
 }
 

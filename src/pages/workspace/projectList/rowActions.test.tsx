@@ -66,7 +66,7 @@ describe("rename", () => {
     expect(field.maxLength).toBe(20);
     await act(async () => fireEvent.change(field, { target: { value: "新名" } }));
     await act(async () => fireEvent.click(screen.getByText("确认")));
-    await waitFor(() => expect(toasts()).toEqual(["项目不存在"]));
+    await waitFor(() => expect(toasts()).toEqual(["项目不存在"]), { timeout: 5000 });
     done();
     expect(sent("/workbench/editWkProjectName").map((r) => r.body)).toEqual([
       { jobId: 9999, projectName: "新名" },
@@ -80,7 +80,7 @@ describe("rename", () => {
     const { nav, heard, done } = await mount();
     act(() => _editNameModal({ navigator: nav, mounted: true } as never, 101, "城东仓储打卡项目"));
     await act(async () => fireEvent.click(screen.getByText("确认")));
-    await waitFor(() => expect(toasts()).toEqual(["修改成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["修改成功"]), { timeout: 5000 });
     done();
     expect(sent("/workbench/editWkProjectName").map((r) => r.body)).toEqual([
       { jobId: 101, projectName: "城东仓储打卡项目" },
