@@ -18,6 +18,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -47,7 +48,10 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
-  ...workbenchHandlers,
+  ...todoHandlers,
+  // The project-list workspace's job list first: it leaves other callers to the older one.
   ...jobListHandlers,
+  ...todoJobListHandlers,
+  ...workbenchHandlers,
   ...mineRecordsHandlers,
 ];

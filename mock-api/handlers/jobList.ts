@@ -1,6 +1,6 @@
 import { http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
-import { type JobRow, seedJobList } from "../jobListWorld";
+import { COMPANY_BUSINESS, type JobRow, PROVIDER_BUSINESS, seedJobList } from "../jobListWorld";
 import { allow, ORDINARY, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
 import { standIn } from "../state";
 
@@ -15,6 +15,7 @@ export const JOB_LIST_VALUES = {
 } as const;
 
 const ANYONE = [ORDINARY, PROJECT_PARTY, SERVICE_PROVIDER];
+const JOB_OWNERS = new Set([COMPANY_BUSINESS, PROVIDER_BUSINESS]);
 const MAX_PAGE = 1000;
 
 /**
@@ -69,6 +70,8 @@ export const jobListHandlers = [
   http.get("*/workbench/getJobList", ({ request }) => {
     const c = allow(request, ANYONE);
     if (c instanceof Response) return c;
+    // Callers this family holds no projects for are left to the older workspace's job list.
+    if (!JOB_OWNERS.has(c.businessId)) return undefined;
     const url = new URL(request.url);
     const p = rawParams(url);
     const lastId = intParam(p, "lastId") ?? 0;

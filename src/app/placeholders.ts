@@ -21,13 +21,11 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // settlement, advance, leave and resignation
 
-  // workspace (the last two are tab pages of the home)
+  // workspace (the last is a tab page of the home)
   SettingUsua: "workspace",
-  WiatList: "workspace",
   WorkDetails: "workspace",
   Cooperate: "workspace",
   LumtorraRepport: "workspace",
-  OldWorkSpace: "workspace",
 
   // accounts and registration
   SingleInfo: "account",
