@@ -5,6 +5,8 @@ export interface SeedUser {
   phone: string;
   password: string;
   nickName: string;
+  /** The real name, as the account pages show it. */
+  name?: string;
   cid: number | string | null;
   platform: number | null;
   userType: number;
@@ -40,6 +42,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000001",
       password: "worker123",
       nickName: "张工人",
+      name: "张伟",
       cid: null,
       platform: 1,
       userType: 1,
@@ -54,6 +57,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000002",
       password: "provider123",
       nickName: "李服务商",
+      name: "李娜",
       cid: 501,
       platform: 128 + 512,
       userType: 3,
@@ -69,6 +73,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000003",
       password: "project123",
       nickName: "王项目",
+      name: "王强",
       cid: 601,
       platform: 256 + 1024,
       userType: 2,
@@ -83,6 +88,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000004",
       password: "company123",
       nickName: "赵企业",
+      name: "赵敏",
       cid: 701,
       platform: 32,
       userType: 1,
@@ -104,6 +110,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000005",
       password: "multi123",
       nickName: "孙多身份",
+      name: "孙磊",
       cid: 0,
       platform: 256,
       userType: 1,
@@ -121,6 +128,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000006",
       password: "party123",
       nickName: "周甲方",
+      name: "周静",
       cid: null,
       platform: 256,
       userType: 1,

@@ -1,3 +1,4 @@
+import { accountSecurityHandlers } from "./accountSecurity";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -44,4 +45,5 @@ export const handlers = [
   ...resignHandlers,
   ...mineSettingsHandlers,
   ...workbenchHandlers,
+  ...accountSecurityHandlers,
 ];

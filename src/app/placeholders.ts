@@ -33,10 +33,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // accounts and registration
   Email: "account",
-  SingleInfo: "account",
-  DeleteAccount: "account",
   ChangePhone: "account",
-  LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
   TeamReg: "account",
