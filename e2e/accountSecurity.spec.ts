@@ -186,7 +186,7 @@ test("account deletion: code required, 取消 sends nothing, 确认 forgets ever
   await startAs(page, request, "provider");
   await openRoute(page, "deleteAccount");
   const del = page.locator('[data-route="deleteAccount"]');
-  await expect(rowBox(del, "姓名")).toHaveValue("李娜");
+  await expect(rowBox(del, "姓名")).toHaveValue("李服务商");
   expect(await storedRows(page)).toEqual({ listTable: 1, userTable: 1, singleChatTable: 1 });
 
   await del.locator(".zq-delete-submit").click();

@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { accountSecurityHandlers } from "./accountSecurity";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
@@ -9,6 +10,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -16,6 +18,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -41,9 +44,13 @@ export const handlers = [
   ...settlementHandlers,
   ...resignSettleHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...todoHandlers,
+  ...todoJobListHandlers,
   ...workbenchHandlers,
   ...accountSecurityHandlers,
+  ...mineRecordsHandlers,
 ];

@@ -166,7 +166,7 @@ describe("the account deletion", () => {
 
   it("shows the name and phone read-only and asks for the code without a number", async () => {
     await open();
-    expect(row("姓名").value).toBe("李娜");
+    expect(row("姓名").value).toBe("李服务商");
     expect(row("手机号码").value).toBe("13800000002");
     expect(row("姓名").readOnly && row("手机号码").readOnly).toBe(true);
     fireEvent.pointerDown(codeButton(), { button: 0 });
