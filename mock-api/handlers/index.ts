@@ -1,4 +1,5 @@
 import { accountChangeHandlers } from "./accountChange";
+import { accountSecurityHandlers } from "./accountSecurity";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -56,5 +57,6 @@ export const handlers = [
   ...jobListHandlers,
   ...todoJobListHandlers,
   ...workbenchHandlers,
+  ...accountSecurityHandlers,
   ...mineRecordsHandlers,
 ];

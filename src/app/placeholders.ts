@@ -24,9 +24,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // workspace (the last is a tab page of the home)
 
   // accounts and registration
-  SingleInfo: "account",
-  DeleteAccount: "account",
-  LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
   TeamReg: "account",
