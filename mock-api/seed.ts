@@ -5,6 +5,11 @@ export interface SeedUser {
   phone: string;
   password: string;
   nickName: string;
+  /** The account's id as the registration pages test it: present means logged in. */
+  uid?: number;
+  /** The holder's real name and contact phone, defaults of contact fields. */
+  name?: string;
+  userPhone?: string;
   cid: number | string | null;
   platform: number | null;
   userType: number;
@@ -37,6 +42,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1001,
+      uid: 1001,
+      name: "张工人",
+      userPhone: "13800000001",
       phone: "13800000001",
       password: "worker123",
       nickName: "张工人",
@@ -51,6 +59,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1002,
+      uid: 1002,
+      name: "李服务商",
+      userPhone: "13800000002",
       phone: "13800000002",
       password: "provider123",
       nickName: "李服务商",
@@ -66,6 +77,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1003,
+      uid: 1003,
+      name: "王项目",
+      userPhone: "13800000003",
       phone: "13800000003",
       password: "project123",
       nickName: "王项目",
@@ -80,6 +94,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1004,
+      uid: 1004,
+      name: "赵企业",
+      userPhone: "13800000004",
       phone: "13800000004",
       password: "company123",
       nickName: "赵企业",
@@ -101,6 +118,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1005,
+      uid: 1005,
+      name: "孙多身份",
+      userPhone: "13800000005",
       phone: "13800000005",
       password: "multi123",
       nickName: "孙多身份",
@@ -118,6 +138,9 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1006,
+      uid: 1006,
+      name: "周甲方",
+      userPhone: "13800000006",
       phone: "13800000006",
       password: "party123",
       nickName: "周甲方",

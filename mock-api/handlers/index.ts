@@ -2,6 +2,7 @@ import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { companyRegHandlers } from "./companyReg";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
@@ -42,4 +43,5 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...workbenchHandlers,
+  ...companyRegHandlers,
 ];

@@ -38,11 +38,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   ChangePhone: "account",
   LoginForGetPwd: "account",
   SignCompany: "account",
-  ChooseCompanyType: "account",
   TeamReg: "account",
-  CompanyReg: "account",
-  CompanyRegStepTwo: "account",
-  CompanyRegStepThree: "account",
   ForgetCompany: "account",
   RefWaitCode: "account",
 
