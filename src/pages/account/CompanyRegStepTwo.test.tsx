@@ -2,7 +2,16 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { saveLoginuser } from "@/common/storage";
 import CompanyRegStepTwo from "./CompanyRegStepTwo";
-import { installAccountTestEnv, layer, mountStack, press, sent, settle, tick, toasts } from "./shared/testPage";
+import {
+  installAccountTestEnv,
+  layer,
+  mountStack,
+  press,
+  sent,
+  settle,
+  tick,
+  toasts,
+} from "./shared/testPage";
 
 installAccountTestEnv();
 
@@ -13,7 +22,12 @@ const STEP_ONE = {
   regPassword: "newpass88",
   businessType: 1,
 };
-const FORM = { companyName: "云杉物流有限公司", companyNick: "云杉", concat: "李四", concatPhone: "13900000002" };
+const FORM = {
+  companyName: "云杉物流有限公司",
+  companyNick: "云杉",
+  concat: "李四",
+  concatPhone: "13900000002",
+};
 const HINTS: Record<keyof typeof FORM, string> = {
   companyName: "请输入企业名称",
   companyNick: "请输入企业简称",
@@ -33,7 +47,8 @@ function fill(form: Partial<typeof FORM>) {
   }
 }
 
-const next = () => fireEvent.click(within(layer("companyRegStepTwo")).getByRole("button", { name: "继续完善" }));
+const next = () =>
+  fireEvent.click(within(layer("companyRegStepTwo")).getByRole("button", { name: "继续完善" }));
 const box = (label: string) => fireEvent.click(within(layer("companyRegStepTwo")).getByText(label));
 
 describe("CompanyRegStepTwo", () => {
