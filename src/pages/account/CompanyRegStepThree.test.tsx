@@ -213,6 +213,26 @@ describe("CompanyRegStepThree: 提交 from step two", () => {
   });
 });
 
+describe("CompanyRegStepThree: the licence", () => {
+  it("a failed upload says so and keeps the licence uploaded before", async () => {
+    await open(STEP_TWO);
+    await uploadLicence();
+    const first = page().getByRole("img", { name: "营业执照" }).getAttribute("src");
+    standIn.addFault({ path: "/oss-upload", status: 500 });
+    await uploadLicence();
+    expect(toasts()).toEqual(["上传失败"]);
+    expect(page().getByRole("img", { name: "营业执照" }).getAttribute("src")).toBe(first);
+  });
+
+  it("a cancelled pick changes nothing", async () => {
+    await open(STEP_TWO);
+    gallery.nextPick = [];
+    await tap("上传营业执照");
+    expect(page().queryByRole("img", { name: "营业执照" })).toBeNull();
+    expect(standIn.log.filter((r) => r.path === "/oss-upload")).toEqual([]);
+  });
+});
+
 describe("CompanyRegStepThree: 跳过 and 取消", () => {
   it.each([
     ["a visitor goes on to refWaitCode with isCancel true", false],
