@@ -119,3 +119,24 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await h.getByLabel("参数").fill(args === undefined ? "" : JSON.stringify(args));
   await h.getByRole("button", { name: "打开" }).click();
 }
+
+/**
+ * Logs a seed user in through `/__mock/session` before the app loads: the stored user and token
+ * are written into the app's store (not into the frames of web pages, which keep their own).
+ * Answers the token.
+ */
+export async function loginAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  const r = await request.post(`${API}/__mock/session`, { data: { phone } });
+  const { user } = (await r.json()) as { user: Record<string, unknown> & { token: string } };
+  const { token, ...rest } = user;
+  await page.addInitScript(
+    ([u, t]) => {
+      if (window.top !== window) return;
+      localStorage.setItem("zq:loginuser", u);
+      localStorage.setItem("zq:tk", t);
+      localStorage.setItem("zq:agreeAg", "1");
+    },
+    [JSON.stringify({ ...rest, _token: token }), token] as const,
+  );
+  return token;
+}

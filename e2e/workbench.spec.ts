@@ -83,23 +83,24 @@ test.describe("as the company seed", () => {
     await expect(toast(page, "未开通当前功能，请联系管理员开通。")).toBeVisible();
 
     await tile(page, "option_1").click();
-    const web = page.locator('[data-route="router/iframe"]').last();
-    await expect(web.getByTestId("placeholder-args")).toContainText('"appId": "100"');
-    await expect(web.getByTestId("placeholder-args")).toContainText(
-      '"url": "salary/noCard?companyId=701&from=app"',
-    );
+    // The launcher shows the stand-in's page of the system, which prints the address it got.
+    const web = page.locator('[data-route="router/iframe"]').last().frameLocator("iframe.zq-webview-frame");
+    await expect(web.getByRole("heading", { name: "网页系统 fq" })).toBeVisible();
+    await expect(web.locator("#address")).toContainText("appId=100");
+    await expect(web.locator("#address")).toContainText("url=salary/noCard?companyId=701&from=app");
     await page.goBack();
     await expect(page.locator('[data-route="router/iframe"]')).toHaveCount(0);
 
     const token = await page.evaluate(() => localStorage.getItem("zq:tk"));
     await tile(page, "option_6").click();
     const own = page.locator('[data-route="router/iframe"]').last();
-    await expect(own.getByTestId("placeholder-args")).toContainText('"ticket": "***"');
-    await expect(own.getByTestId("placeholder-args")).toContainText('"appId": "-1"');
-    await expect(own.getByTestId("placeholder-args")).toContainText(
-      `"url": "bill/index?name=${encodeURIComponent("赵企业")}"`,
-    );
+    const ownWeb = own.frameLocator("iframe.zq-webview-frame");
+    await expect(ownWeb.getByRole("heading", { name: "网页系统 jxapp" })).toBeVisible();
     expect(token).toBeTruthy();
+    // The app's own web pages get the stored token in the address, and only there.
+    await expect(ownWeb.locator("#address")).toHaveText(
+      new RegExp(`/web/jxapp#/bill/index\\?name=${encodeURIComponent("赵企业")}&ticket=${token}$`),
+    );
     await expect(own).not.toContainText(token!);
     await page.goBack();
 
@@ -140,9 +141,8 @@ test.describe("as the company seed", () => {
     await openWorkbench(page);
     await workbench(page).getByTestId("company-name").click();
     await page.locator('[data-route="companySwitcher"]').getByRole("button", { name: "管理团队" }).click();
-    const args = page.locator('[data-route="router/iframe"]').last().getByTestId("placeholder-args");
-    await expect(args).toContainText('"url": "employeeManagement/index"');
-    await expect(args).toContainText('"ticket": "***"');
+    const web = page.locator('[data-route="router/iframe"]').last().frameLocator("iframe.zq-webview-frame");
+    await expect(web.locator("#address")).toHaveText(/\/web\/jxapp#\/employeeManagement\/index\?ticket=.+$/);
     await page.goBack();
     await expect(page.locator('[data-route="companySwitcher"]').getByText("我所在的企业/团队")).toBeVisible();
   });

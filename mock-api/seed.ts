@@ -26,6 +26,10 @@ export interface SeedUser {
   isAdmin: number;
   allAppList: { appId: string; appName: string }[];
   appPower: string[];
+  /** The real name; the e-mail page shows nothing without it. */
+  name?: string;
+  /** The account's e-mail address; null or absent: none. */
+  email?: string | null;
 }
 
 const base = {
@@ -48,6 +52,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000001",
       password: "worker123",
       nickName: "张工人",
+      name: "张工人",
       cid: null,
       platform: 1,
       userType: 1,
@@ -65,6 +70,8 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000002",
       password: "provider123",
       nickName: "李服务商",
+      name: "李服务商",
+      email: "li@yuanhang.cn",
       cid: 501,
       platform: 128 + 512,
       userType: 3,
@@ -83,6 +90,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000003",
       password: "project123",
       nickName: "王项目",
+      name: "王项目",
       cid: 601,
       platform: 256 + 1024,
       userType: 2,
@@ -100,6 +108,8 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000004",
       password: "company123",
       nickName: "赵企业",
+      name: "赵企业",
+      email: null,
       cid: 701,
       platform: 32,
       userType: 1,
@@ -124,6 +134,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000005",
       password: "multi123",
       nickName: "孙多身份",
+      name: "孙多身份",
       cid: 0,
       platform: 256,
       userType: 1,
@@ -144,6 +155,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000006",
       password: "party123",
       nickName: "周甲方",
+      name: "周甲方",
       cid: null,
       platform: 256,
       userType: 1,

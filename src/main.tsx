@@ -1,11 +1,23 @@
 import "./app/render-shim";
 import "./app/theme.css";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
+import { initStorage } from "./common/storage";
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
+const root = createRoot(document.getElementById("root")!);
+
+// The first frame is drawn in this task, its effects run at once, and the home's checks start
+// on the next turn; a store that answers within this turn (the browser's) is read before it,
+// so the gate draws the page at once. A slower device store is left to the gate.
+const turn = new Promise<void>((resolve) => setTimeout(resolve, 0));
+void Promise.race([initStorage().catch(() => {}), turn]).then(() =>
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  ),
 );

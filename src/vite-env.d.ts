@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_MOCK_API?: string;
   /** The deployment's access key; never committed. */
   readonly VITE_AK?: string;
+  /** The operator's website filing number (qualifications page). */
+  readonly VITE_FILING_NUMBER?: string;
+  /** The operator's value-added telecommunications licence number. */
+  readonly VITE_LICENCE_NUMBER?: string;
+  /** The filing authority's public website, opened from both numbers. */
+  readonly VITE_FILING_WEBSITE?: string;
   /** The build value sent as `kq` on every request. */
   readonly VITE_KQ?: string;
   /** "1" puts the harness pages into a production-mode build (browser tests). */

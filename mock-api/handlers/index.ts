@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -9,6 +10,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
@@ -40,8 +42,10 @@ export const handlers = [
   ...settlementHandlers,
   ...resignSettleHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
   ...advanceHandlers,
   ...resignHandlers,
+  ...mineSettingsHandlers,
   ...workbenchHandlers,
   ...companyRegHandlers,
 ];

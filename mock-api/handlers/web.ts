@@ -6,6 +6,41 @@ import { standIn } from "../state";
 // Read on each request, so an edit of the page shows without a restart.
 const bridgeTestPage = () => readFileSync(new URL("../web/bridge-test.html", import.meta.url), "utf8");
 
+/** The web bases and web-site addresses of the development table, by their last segment. */
+export const WEB_SYSTEMS = ["qmr", "fq", "qj", "jxapp", "site", "qjsite"] as const;
+
+/**
+ * Any other page of a web system: it shows the address it was opened with, hash included, and
+ * the referrer it was given, so tests can read what the app handed over.
+ */
+export function webSystemPage(system: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>网页系统 ${system}</title></head>
+  <body style="margin:0;padding:10px;font:14px/1.4 sans-serif;word-break:break-all">
+    <h1 style="font-size:18px;margin:0 0 6px">网页系统 ${system}</h1>
+    <p>地址：<span id="address"></span></p>
+    <p>来源：<span id="referrer"></span></p>
+    <script>
+      const show = () => {
+        document.getElementById("address").textContent = location.href;
+        document.getElementById("referrer").textContent = document.referrer;
+      };
+      show();
+      addEventListener("hashchange", show);
+    </script>
+  </body>
+</html>`;
+}
+
+const systemPage = ({ params }: { params: Record<string, string | readonly string[] | undefined> }) => {
+  const system = String(params.system);
+  if (!(WEB_SYSTEMS as readonly string[]).includes(system)) return undefined;
+  return HttpResponse.text(webSystemPage(system), {
+    headers: { "content-type": "text/html; charset=utf-8" },
+  });
+};
+
 /** The popular job functions: two functions and the custom position under 10101. */
 export const HOT_FUNCS = [{ funcId: 1010101 }, { funcId: -10101 }, { funcId: 1020101 }];
 
@@ -18,6 +53,8 @@ export const webHandlers = [
   http.get("*/web/qmr/bridge-test", () =>
     HttpResponse.text(bridgeTestPage(), { headers: { "content-type": "text/html; charset=utf-8" } }),
   ),
+  http.get("*/web/:system", systemPage),
+  http.get("*/web/:system/*", systemPage),
 
   /** A ticket for a web system, for the logged-in user only. */
   http.get("*/appAuth/getTicketByApp", ({ request }) => {

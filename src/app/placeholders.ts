@@ -32,10 +32,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   OldWorkSpace: "workspace",
 
   // accounts and registration
-  Email: "account",
   SingleInfo: "account",
   DeleteAccount: "account",
-  ChangePhone: "account",
   LoginForGetPwd: "account",
   SignCompany: "account",
   TeamReg: "account",
@@ -68,20 +66,14 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
-  FeedbackPage: "mine",
   resultRoute: "mine",
   OnePersion: "mine",
-  Auth: "mine",
   Payment: "mine",
   Cjv: "mine",
   TakeNotes: "mine",
   RegList: "mine",
   Borrowing: "mine",
   PaymentInfo: "mine",
-  BlackList: "mine",
-  Setting: "mine",
-  PublishedBusiness: "mine",
-  AboutLumtorra: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
@@ -100,7 +92,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   AddGroup: "chat",
   GroupList: "chat",
   LDemo: "chat",
-  Iframe: "chat",
   ScanQrCodePage: "chat",
   DevListRoute: "chat",
   SelectGroupFunctionPage: "chat",

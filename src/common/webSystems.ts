@@ -12,6 +12,57 @@ export interface WebAppArgs {
   appId: string;
   /** The path inside the web system; null when none was given. */
   url: string | null;
+  /** A login ticket; absent and "" both mean none. */
+  ticket?: string | null;
+}
+
+/** The base addresses of the four web systems, as the deployment configures them. */
+export interface WebSystemBases {
+  qmrIframeUrl: string;
+  fqIframeUrl: string;
+  qjIframeUrl: string;
+  jxappIframeUrl: string;
+}
+
+export const HR_SYSTEM_TITLE = "人力资源系统";
+export const FQ_SYSTEM_TITLE = "澄野";
+export const QJ_SYSTEM_TITLE = "渠道系统";
+
+/**
+ * The launcher's address of a web system, and the title it hands to the web view; null for the
+ * application id "" (no system). Nothing is percent-encoded: the web systems read the path as
+ * joined. The "-1" system with a ticket gets the stored token, not the ticket.
+ */
+export function webAppAddress(
+  appId: string,
+  url: string,
+  ticket: string | null | undefined,
+  token: string,
+  bases: WebSystemBases,
+): { address: string; title: string } | null {
+  if (appId === "") return null;
+  const withTicket = typeof ticket === "string" && ticket !== "";
+  if (appId === "-1") {
+    const base = `${bases.jxappIframeUrl}#/${url}`;
+    if (!withTicket) return { address: base, title: HR_SYSTEM_TITLE };
+    return { address: `${base}${url.includes("?") ? "&" : "?"}ticket=${token}`, title: HR_SYSTEM_TITLE };
+  }
+  const [base, title] =
+    appId === "100"
+      ? [bases.fqIframeUrl, FQ_SYSTEM_TITLE]
+      : CHANNEL_SYSTEM.has(appId)
+        ? [bases.qjIframeUrl, QJ_SYSTEM_TITLE]
+        : [bases.qmrIframeUrl, HR_SYSTEM_TITLE];
+  if (!withTicket) {
+    const path = url === "" ? "/" : url;
+    return { address: `${base}?appId=${appId}&url=${path}#${path}`, title };
+  }
+  if (appId === "100") return { address: `${base}?ticket=${ticket}&appId=${appId}&url=${url}`, title };
+  if (CHANNEL_SYSTEM.has(appId)) return { address: `${base}?ticket=${ticket}&appId=${appId}#/${url}`, title };
+  return {
+    address: `${base}?ticket=${ticket}/#/from/app?ticket=${ticket}&appId=${appId}&url=${url}`,
+    title,
+  };
 }
 
 export const IFRAME_ROUTE = "router/iframe";

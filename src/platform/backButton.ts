@@ -1,5 +1,4 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, listenLater } from "./native";
 
 /** The Android back key; the browser has none (its back button is handled by the navigator view). */
 export interface BackButtonService {
@@ -9,15 +8,11 @@ export interface BackButtonService {
 export const browserBackButton: BackButtonService = { listen: () => () => {} };
 
 export const capacitorBackButton: BackButtonService = {
-  listen(onBack) {
-    const handle = App.addListener("backButton", () => onBack());
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
+  listen: (onBack) =>
+    listenLater(() => import("@capacitor/app").then((m) => m.App.addListener("backButton", () => onBack()))),
 };
 
-let service: BackButtonService = Capacitor.isNativePlatform() ? capacitorBackButton : browserBackButton;
+let service: BackButtonService = isNativePlatform() ? capacitorBackButton : browserBackButton;
 export function backButton(): BackButtonService {
   return service;
 }

@@ -1,6 +1,9 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "./native";
 import { keystoreSecureStore } from "./secureStore";
+
+// Loaded on the device only, with the first use. The module, not the plugin: a plugin answers
+// every property, `then` too, so a promise must never resolve to one.
+const preferences = () => import("@capacitor/preferences");
 
 /** The device's persistent store of texts. */
 export interface KvService {
@@ -49,6 +52,7 @@ export function browserKv(storage: Storage = window.localStorage): KvService {
 export function capacitorKv(secure: SecureStore): KvService {
   return {
     async loadAll() {
+      const { Preferences } = await preferences();
       const { keys } = await Preferences.keys();
       const out: Record<string, string> = {};
       for (const k of keys) {
@@ -61,10 +65,12 @@ export function capacitorKv(secure: SecureStore): KvService {
       }
       return out;
     },
-    set: (key, value) => (SECURE_KEYS.has(key) ? secure.set(key, value) : Preferences.set({ key, value })),
-    remove: (key) => (SECURE_KEYS.has(key) ? secure.remove(key) : Preferences.remove({ key })),
+    set: async (key, value) =>
+      SECURE_KEYS.has(key) ? secure.set(key, value) : (await preferences()).Preferences.set({ key, value }),
+    remove: async (key) =>
+      SECURE_KEYS.has(key) ? secure.remove(key) : (await preferences()).Preferences.remove({ key }),
     async clear() {
-      await Preferences.clear();
+      await (await preferences()).Preferences.clear();
       await secure.clear();
     },
   };
@@ -104,7 +110,7 @@ export function fakeKv(initial: Record<string, string> = {}): KvService & {
 
 let service: KvService | undefined;
 export function kv(): KvService {
-  service ??= Capacitor.isNativePlatform() ? capacitorKv(keystoreSecureStore) : browserKv();
+  service ??= isNativePlatform() ? capacitorKv(keystoreSecureStore) : browserKv();
   return service;
 }
 

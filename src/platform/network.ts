@@ -1,5 +1,7 @@
-import { Capacitor } from "@capacitor/core";
-import { Network } from "@capacitor/network";
+import { isNativePlatform, listenLater } from "./native";
+
+// Loaded on the device only, with the first use; the module, since a plugin looks like a promise.
+const plugin = () => import("@capacitor/network");
 
 export type ConnectionType = "wifi" | "cellular" | "none" | "unknown";
 
@@ -38,13 +40,9 @@ export function browserNetwork(win: Window = window): NetworkService {
 }
 
 export const capacitorNetwork: NetworkService = {
-  getStatus: () => Network.getStatus(),
-  onChange(listener) {
-    const handle = Network.addListener("networkStatusChange", (s) => listener(s));
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
+  getStatus: async () => (await plugin()).Network.getStatus(),
+  onChange: (listener) =>
+    listenLater(() => plugin().then((m) => m.Network.addListener("networkStatusChange", (s) => listener(s)))),
 };
 
 /** A scriptable network for tests: `set` changes the state and tells the listeners. */
@@ -79,7 +77,7 @@ export function fakeNetwork(initial: ConnectionType = "wifi"): NetworkService & 
 
 let service: NetworkService | undefined;
 export function network(): NetworkService {
-  service ??= Capacitor.isNativePlatform() ? capacitorNetwork : browserNetwork();
+  service ??= isNativePlatform() ? capacitorNetwork : browserNetwork();
   return service;
 }
 export function setNetworkService(s: NetworkService): void {

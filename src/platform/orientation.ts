@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { isNativePlatform } from "./native";
 
 /** Keeps the app in portrait (up and upside down, where the platform allows). */
 export interface OrientationService {
@@ -7,7 +6,8 @@ export interface OrientationService {
 }
 
 export const capacitorOrientation: OrientationService = {
-  lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait" }),
+  lockPortrait: async () =>
+    (await import("@capacitor/screen-orientation")).ScreenOrientation.lock({ orientation: "portrait" }),
 };
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -38,7 +38,7 @@ export function fakeOrientation(): OrientationService & { locks: number } {
   return f;
 }
 
-let service: OrientationService = Capacitor.isNativePlatform() ? capacitorOrientation : browserOrientation;
+let service: OrientationService = isNativePlatform() ? capacitorOrientation : browserOrientation;
 export function orientation(): OrientationService {
   return service;
 }

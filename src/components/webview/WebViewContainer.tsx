@@ -235,6 +235,7 @@ function AddressView({ url, title }: { url: string; title?: string }) {
             title={title || "网页"}
             src={address}
             sandbox={ADDRESS_SANDBOX}
+            referrerPolicy="no-referrer"
             onLoad={onLoad}
           />
         )}
