@@ -7,8 +7,7 @@ export interface SeedUser {
   nickName: string;
   /** The account's id as the registration pages test it: present means logged in. */
   uid?: number;
-  /** The holder's real name and contact phone, defaults of contact fields. */
-  name?: string;
+  /** The contact phone, a default of contact fields. */
   userPhone?: string;
   cid: number | string | null;
   platform: number | null;
@@ -47,7 +46,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1001,
       uid: 1001,
-      name: "张工人",
       userPhone: "13800000001",
       phone: "13800000001",
       password: "worker123",
@@ -65,7 +63,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1002,
       uid: 1002,
-      name: "李服务商",
       userPhone: "13800000002",
       phone: "13800000002",
       password: "provider123",
@@ -85,7 +82,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1003,
       uid: 1003,
-      name: "王项目",
       userPhone: "13800000003",
       phone: "13800000003",
       password: "project123",
@@ -103,7 +99,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1004,
       uid: 1004,
-      name: "赵企业",
       userPhone: "13800000004",
       phone: "13800000004",
       password: "company123",
@@ -129,7 +124,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1005,
       uid: 1005,
-      name: "孙多身份",
       userPhone: "13800000005",
       phone: "13800000005",
       password: "multi123",
@@ -150,7 +144,6 @@ export function seedUsers(): SeedUser[] {
       ...base,
       userId: 1006,
       uid: 1006,
-      name: "周甲方",
       userPhone: "13800000006",
       phone: "13800000006",
       password: "party123",
