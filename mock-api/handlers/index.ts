@@ -10,6 +10,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -17,6 +18,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -46,6 +48,9 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...todoHandlers,
+  ...todoJobListHandlers,
   ...workbenchHandlers,
   ...companyRegHandlers,
+  ...mineRecordsHandlers,
 ];
