@@ -47,9 +47,21 @@ async function startAsParty(page: Page, request: APIRequestContext): Promise<Loc
   return choose;
 }
 
+/**
+ * A form row takes the focus again 100 ms after it gets it: the next row is filled only once
+ * that has passed, so no text lands in the row before.
+ */
+async function fillRow(step: Locator, hint: string, text: string) {
+  const box = step.getByPlaceholder(hint);
+  await box.fill(text);
+  await expect(box).toBeFocused();
+  await step.page().waitForTimeout(200);
+  await expect(box).toHaveValue(text);
+}
+
 async function fillStepTwo(step: Locator, name: string, nick: string) {
-  await step.getByPlaceholder("请输入企业名称").fill(name);
-  await step.getByPlaceholder("请输入企业简称").fill(nick);
+  await fillRow(step, "请输入企业名称", name);
+  await fillRow(step, "请输入企业简称", nick);
 }
 
 async function wheel(page: Page, column: number, label: string) {
@@ -100,8 +112,8 @@ test("a visitor registers from step one to the code page with the resolved ids a
   const two = layer(page, "companyRegStepTwo");
   await expect(two.getByPlaceholder("请输入联系人")).toHaveValue("");
   await fillStepTwo(two, "云杉物流有限公司", "云杉");
-  await two.getByPlaceholder("请输入联系人").fill("李四");
-  await two.getByPlaceholder("请输入联系电话").fill("13900000002");
+  await fillRow(two, "请输入联系人", "李四");
+  await fillRow(two, "请输入联系电话", "13900000002");
   await two.getByText("人力服务商").click();
   await two.getByRole("checkbox", { name: "已阅读并同意" }).click();
   await two.getByRole("button", { name: "继续完善" }).click();
