@@ -4,6 +4,7 @@ import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { companyRegHandlers } from "./companyReg";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
@@ -58,5 +59,6 @@ export const handlers = [
   ...todoJobListHandlers,
   ...workbenchHandlers,
   ...accountSecurityHandlers,
+  ...companyRegHandlers,
   ...mineRecordsHandlers,
 ];

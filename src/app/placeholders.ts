@@ -25,11 +25,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // accounts and registration
   SignCompany: "account",
-  ChooseCompanyType: "account",
   TeamReg: "account",
-  CompanyReg: "account",
-  CompanyRegStepTwo: "account",
-  CompanyRegStepThree: "account",
   ForgetCompany: "account",
   RefWaitCode: "account",
 

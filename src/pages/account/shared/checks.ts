@@ -38,15 +38,40 @@ export interface RegForm {
 
 const NAME_PATTERN = /^([\u4e00-\u9fa5·.\s]{1,20}|[a-zA-Z·.\s]{1,20})$/;
 
+/** A new account holder's name: 2 to 20 Chinese characters or Latin letters, never mixed. */
+function checkName(name: string): string | null {
+  if (name === "") return "请输入姓名";
+  if (name.length < 2 || !NAME_PATTERN.test(name)) return "请输入正确的姓名";
+  return null;
+}
+
+/** A new login password of 8 to 20 characters. */
+function checkAccountPassword(password: string): string | null {
+  if (password === "") return PASSWORD_EMPTY_TEXT;
+  if (password.length < 8 || password.length > 20) return "请输入8～20位新密码";
+  return null;
+}
+
 export function checkReg(f: RegForm): string | null {
-  if (f.name === "") return "请输入姓名";
-  if (f.name.length < 2 || !NAME_PATTERN.test(f.name)) return "请输入正确的姓名";
+  const name = checkName(f.name);
+  if (name) return name;
   if (f.phone.length !== 11) return PHONE_TEXT;
   if (f.code === "") return CODE_TEXT;
-  if (f.password === "") return PASSWORD_EMPTY_TEXT;
-  if (f.password.length < 8 || f.password.length > 20) return "请输入8～20位新密码";
+  const password = checkAccountPassword(f.password);
+  if (password) return password;
   if (!f.agreed) return AGREEMENT_TEXT;
   return null;
+}
+
+export interface CompanyAccountForm {
+  name: string;
+  phone: string;
+  password: string;
+}
+
+/** The account of a company registration's first step: as the registration's, without a code. */
+export function checkCompanyAccount(f: CompanyAccountForm): string | null {
+  return checkName(f.name) ?? (f.phone.length !== 11 ? PHONE_TEXT : null) ?? checkAccountPassword(f.password);
 }
 
 export interface ForgetForm {
