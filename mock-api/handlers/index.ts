@@ -6,6 +6,7 @@ import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
+import { groupsHandlers } from "./groups";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
@@ -40,6 +41,8 @@ export const handlers = [
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
+  // Before the web pages: the HR base serves the function-settings page.
+  ...groupsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
   ...projectTodoHandlers,
