@@ -8,6 +8,7 @@ import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { groupsHandlers } from "./groups";
 import { homeHandlers } from "./home";
+import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mineRecordsHandlers } from "./mineRecords";
@@ -54,6 +55,8 @@ export const handlers = [
   ...resignHandlers,
   ...mineSettingsHandlers,
   ...todoHandlers,
+  // The project-list workspace's job list first: it leaves other callers to the older one.
+  ...jobListHandlers,
   ...todoJobListHandlers,
   ...workbenchHandlers,
   ...mineRecordsHandlers,
