@@ -8,6 +8,7 @@ import { companyRegHandlers } from "./companyReg";
 import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
+import { groupsHandlers } from "./groups";
 import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
@@ -43,6 +44,8 @@ export const handlers = [
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
+  // Before the web pages: the HR base serves the function-settings page.
+  ...groupsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
   ...projectTodoHandlers,

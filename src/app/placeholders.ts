@@ -77,12 +77,9 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   AddGroup: "chat",
   GroupList: "chat",
   LDemo: "chat",
-  ScanQrCodePage: "chat",
   DevListRoute: "chat",
-  SelectGroupFunctionPage: "chat",
   UserProfileRoute: "chat",
   ImagePage: "chat",
-  Profile_MoreUsers: "chat",
   VideoRecordingScreen: "chat",
   DefaultSysVideo: "chat",
   // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.
