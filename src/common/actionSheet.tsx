@@ -8,19 +8,22 @@ export interface ActionSheetOptions {
   alert?: readonly number[];
   /** Colour of the "取消" text. */
   cancelColor?: string;
+  /** The sheet stays open on a choice; the caller closes it with the function it is handed. */
+  keepOpen?: boolean;
 }
 
 /**
  * The bottom action sheet: one row per choice and the kit's "取消". A dialog entry of the page
- * stack, so the back key closes it. Choosing a row closes the sheet, then hands its index on.
+ * stack, so the back key closes it. Choosing a row closes the sheet, then hands its index on;
+ * with `keepOpen` the sheet stays and the index comes with the function that closes it.
  */
 export function openActionSheet(
   context: PageContext,
   choices: readonly string[],
-  onChoose: (index: number) => void,
+  onChoose: (index: number, close: () => void) => void,
   options: ActionSheetOptions = {},
 ): void {
-  const { title, alert = [], cancelColor } = options;
+  const { title, alert = [], cancelColor, keepOpen = false } = options;
   context.navigator.pushDialog(
     (close) => (
       <ActionSheet
@@ -30,8 +33,8 @@ export function openActionSheet(
         cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
         actions={choices.map((text, i) => ({ key: String(i), text, danger: alert.includes(i) }))}
         onAction={(action) => {
-          close();
-          onChoose(Number(action.key));
+          if (!keepOpen) close();
+          onChoose(Number(action.key), close);
         }}
         onClose={() => close()}
       />
