@@ -41,7 +41,7 @@ describe("openActionSheet", () => {
 describe("openActionSheet with keepOpen", () => {
   it("stays open on a choice until the handed close function runs", async () => {
     let closeSheet: (() => void) | undefined;
-    const chosen = vi.fn((_i: number, close: () => void) => {
+    const chosen = vi.fn((_i: number, close?: () => void) => {
       closeSheet = close;
     });
     act(() => openActionSheet(page, ["签约合同", "解除合作关系"], chosen, { keepOpen: true }));

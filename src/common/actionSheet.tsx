@@ -20,7 +20,7 @@ export interface ActionSheetOptions {
 export function openActionSheet(
   context: PageContext,
   choices: readonly string[],
-  onChoose: (index: number, close: () => void) => void,
+  onChoose: (index: number, close?: () => void) => void,
   options: ActionSheetOptions = {},
 ): void {
   const { title, alert = [], cancelColor, keepOpen = false } = options;
@@ -33,8 +33,12 @@ export function openActionSheet(
         cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
         actions={choices.map((text, i) => ({ key: String(i), text, danger: alert.includes(i) }))}
         onAction={(action) => {
-          if (!keepOpen) close();
-          onChoose(Number(action.key), close);
+          if (keepOpen) {
+            onChoose(Number(action.key), close);
+            return;
+          }
+          close();
+          onChoose(Number(action.key));
         }}
         onClose={() => close()}
       />

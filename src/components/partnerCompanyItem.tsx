@@ -97,7 +97,7 @@ export function openPartnerSheet(
   openActionSheet(
     ctx,
     PARTNER_SHEET_CHOICES,
-    (index, close) => {
+    (index, close = () => {}) => {
       const route = SHEET_ROUTES[index];
       if (route) {
         close();
