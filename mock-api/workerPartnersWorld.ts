@@ -36,6 +36,8 @@ export interface SignedAgreement {
   signTime?: number;
   /** The contract's address, as a path under the stand-in's own origin. */
   infoPath?: string;
+  /** An address given as it is, in place of `infoPath`. */
+  infoLink?: string;
   downLink?: string;
   agreementInfo?: string;
 }

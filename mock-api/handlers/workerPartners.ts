@@ -132,7 +132,7 @@ export const workerPartnersHandlers = [
     const a = w().agreements.find((x) => x.userId === c.user.userId && x.agreementId === id);
     if (!a) return fail(request, "合同不存在");
     return ok(request, {
-      infoLink: a.infoPath ? `${url.origin}${a.infoPath}` : a.infoPath,
+      infoLink: a.infoLink ?? (a.infoPath ? `${url.origin}${a.infoPath}` : a.infoPath),
       downLink: a.downLink,
       agreementInfo: a.agreementInfo,
     });
