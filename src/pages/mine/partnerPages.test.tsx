@@ -102,7 +102,9 @@ describe("the signed agreements", () => {
     await settle();
     expect(launcher.opened).toEqual([]);
     expect(nav.top?.name).toBe("myHtml");
-    expect(String((nav.top?.args as { html?: string } | undefined)?.html)).toContain("<h1>青禾科技服务协议</h1>");
+    expect(String((nav.top?.args as { html?: string } | undefined)?.html)).toContain(
+      "<h1>青禾科技服务协议</h1>",
+    );
   });
 
   it("a link that is no web address opens nothing and says so", async () => {
