@@ -27,6 +27,7 @@ import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
 import { workbenchHandlers } from "./workbench";
+import { workerPartnersHandlers } from "./workerPartners";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -64,4 +65,5 @@ export const handlers = [
   ...accountSecurityHandlers,
   ...companyRegHandlers,
   ...mineRecordsHandlers,
+  ...workerPartnersHandlers,
 ];

@@ -42,8 +42,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   InviteConfirmRoute: "square",
   CooperateCompanyRoute: "square",
   ApplyOpperateRoute: "square",
-  CompanyInviteList: "square",
-  CompanyInviteInfo: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
@@ -57,8 +55,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
   OnePersion: "mine",
-  Cjv: "mine",
-  RegList: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
