@@ -162,8 +162,8 @@ export function VideoPlayerScreen({ videoUrl, autoPlay }: { videoUrl: string; au
               aria-valuemax={Math.floor(length / 1_000_000)}
               aria-valuenow={Math.floor(position / 1_000_000)}
               tabIndex={0}
-              onPointerDown={scrub}
-              onPointerMove={scrub}
+              onPointerDown={(e) => scrub(e)}
+              onPointerMove={(e) => scrub(e)}
             >
               <span style={{ width: "100%", background: "rgba(255,255,255,0.24)" }} />
               <span style={{ width: share(loaded), background: "rgba(255,255,255,0.54)" }} />
