@@ -8,6 +8,7 @@ import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mediaHandlers } from "./media";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -32,6 +33,7 @@ export const handlers = [
   ...homeHandlers,
   ...attendanceHandlers,
   ...uploadHandlers,
+  ...mediaHandlers,
   ...listsHandlers,
   ...formsHandlers,
   ...webHandlers,
