@@ -85,23 +85,23 @@ test("covered tab pages keep their state across tab switches", async ({ page, re
 test("a route opened by name shows its placeholder with its mode", async ({ page }) => {
   await page.goto("./#/__harness/RouteHarness");
   const field = page.getByLabel("路由名");
-  await field.fill("mine/settleRecord");
+  await field.fill("mine/workSearchList");
   await page.getByLabel("参数").fill('{"projectId":12}');
   await page.getByRole("button", { name: "打开" }).click();
-  const placeholder = page.locator('[data-route="mine/settleRecord"] [data-testid="placeholder"]');
+  const placeholder = page.locator('[data-route="mine/workSearchList"] [data-testid="placeholder"]');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder).toHaveAttribute("data-page-class", "TakeNotes");
+  await expect(placeholder).toHaveAttribute("data-page-class", "Cooperate");
   await expect(placeholder.getByText("该页面暂未开放")).toBeVisible();
   await expect(placeholder.getByTestId("placeholder-mode")).toHaveText("2");
   await expect(placeholder.getByTestId("placeholder-args")).toContainText('"projectId": 12');
   await page.goBack();
 
   // A name that differs only in case is no route of its own: it shows the home.
-  await field.fill("mine/settlerecord");
+  await field.fill("mine/worksearchlist");
   await page.getByRole("button", { name: "打开" }).click();
-  const other = page.locator('[data-route="mine/settlerecord"]');
+  const other = page.locator('[data-route="mine/worksearchlist"]');
   await expect(other.locator('[data-testid="home"] .zq-home-tabbar')).toBeVisible();
-  await expect(other.locator('[data-page-class="TakeNotes"]')).toHaveCount(0);
+  await expect(other.locator('[data-page-class="Cooperate"]')).toHaveCount(0);
 });
 
 test("a tap outside a field closes the keyboard; a tap on a button still acts", async ({ page }) => {

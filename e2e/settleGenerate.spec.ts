@@ -88,7 +88,10 @@ test("the provider ticks members out of order, the totals follow, and the batch 
   await confirmDialog(page, "生成结算单", "是否确认生成结算单");
   await expect(page.locator('[data-route="TChat/SettleList"]')).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
-  await expect(top(page, "mine/settleRecord")).toContainText(/"state":\s*1/);
+  await expect(top(page, "mine/settleRecord").getByText("结算记录")).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, "/appProjectSettle/getBusinessSettleList"))[0]?.query.state)
+    .toBe("1");
   expect((await requestLog(request, GENERATE)).map((r) => r.body)).toEqual([
     { projectId: 88, userList: [3003, 3002] },
   ]);

@@ -84,7 +84,8 @@ test.describe("a page of a web system", () => {
     await openWeb(page);
     await preset(page, "goPage");
     const notes = page.locator('[data-route="mine/takeNotes"]');
-    await expect(notes.getByTestId("placeholder-args")).toHaveText(/"id": 3/);
+    // The records page reads no "id"; the arguments themselves are checked with the bridge's parsing.
+    await expect(notes.getByText("收入记录")).toBeVisible();
     await page.goBack();
     await expect(notes).toHaveCount(0);
     await expect(web(page).locator("#log li")).toHaveText(["已发送：goPage"]);

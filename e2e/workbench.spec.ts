@@ -105,9 +105,10 @@ test.describe("as the company seed", () => {
     await page.goBack();
 
     await tile(page, "option_18").click();
+    // The to-do list is a page of its own now: it opens, and lists the to-dos.
     const todo = page.locator('[data-route="todoList"]').last();
-    await expect(todo.getByTestId("placeholder-args")).toContainText('"type": "1"');
-    await expect(todo.getByTestId("placeholder-args")).toContainText('"from": "workbench"');
+    await expect(todo.getByText("待办事项", { exact: true })).toBeVisible();
+    await expect(todo.locator(".ows-todo").first()).toBeVisible();
   });
 
   test("the switcher lists the businesses but the project party, and a switch shows the new company", async ({

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HIRED, pipeline, REFUSED } from "./pipeline";
-import { type RunningStandIn, startStandIn } from "./server";
 import { standIn } from "./state";
+import { serveStandInOverHttp } from "./testCaller";
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn(0);
-});
-afterAll(() => s.close());
-beforeEach(() => standIn.reset());
-
-async function call(userId: number, path: string, body?: unknown) {
-  const headers = { "accept-language": `${standIn.issueToken(userId)};1;zh-CN,zh` };
-  const r =
-    body === undefined
-      ? await fetch(`${s.url}${path}`, { headers })
-      : await fetch(`${s.url}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
-  return (await r.json()) as { code: number; msg: string; data: any };
-}
+const call = serveStandInOverHttp();
 const stateOf = (id: number) => pipeline.data.members.find((m) => m.proMemberId === id)!.state;
 
 describe("the pipeline stand-in", () => {

@@ -16,11 +16,20 @@ export interface SeedUser {
   blist: { businessId: number; platform: number; companyName: string }[];
   /** The current business's name; the identity switch sets it from the chosen business. */
   companyName?: string;
-  /** An empty list reads as 0 in the app: no function of the workbench opens. */
+  /** A number other than 0 lets the user open web pages; an empty list reads as 0. */
   rolePermissions: string[] | number;
   isAdmin: number;
   allAppList: { appId: string; appName: string }[];
-  appPower: string[];
+  /** The real name; the e-mail page shows nothing without it. */
+  name?: string;
+  /** The account's e-mail address; null or absent: none. */
+  email?: string | null;
+  /** Bit 2: the HR system; a list reads as no bits. */
+  appPower: string[] | number;
+  /** 2: an authenticated business. */
+  businessAuth?: number;
+  /** Bits 1, 2, 4: what an authenticated business may publish. */
+  businessPublish?: number;
 }
 
 const base = {
@@ -40,6 +49,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000001",
       password: "worker123",
       nickName: "张工人",
+      name: "张工人",
       cid: null,
       platform: 1,
       userType: 1,
@@ -47,6 +57,8 @@ export function seedUsers(): SeedUser[] {
       auth: 1,
       imUserId: "im1001",
       blist: [],
+      // The flexible-employment pages of the to-do list open for the worker.
+      rolePermissions: 1,
     },
     {
       ...base,
@@ -54,6 +66,8 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000002",
       password: "provider123",
       nickName: "李服务商",
+      name: "李服务商",
+      email: "li@yuanhang.cn",
       cid: 501,
       platform: 128 + 512,
       userType: 3,
@@ -69,6 +83,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000003",
       password: "project123",
       nickName: "王项目",
+      name: "王项目",
       cid: 601,
       platform: 256 + 1024,
       userType: 2,
@@ -83,6 +98,8 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000004",
       password: "company123",
       nickName: "赵企业",
+      name: "赵企业",
+      email: null,
       cid: 701,
       platform: 32,
       userType: 1,
@@ -104,6 +121,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000005",
       password: "multi123",
       nickName: "孙多身份",
+      name: "孙多身份",
       cid: 0,
       platform: 256,
       userType: 1,
@@ -121,6 +139,7 @@ export function seedUsers(): SeedUser[] {
       phone: "13800000006",
       password: "party123",
       nickName: "周甲方",
+      name: "周甲方",
       cid: null,
       platform: 256,
       userType: 1,
@@ -129,5 +148,60 @@ export function seedUsers(): SeedUser[] {
       imUserId: "im1006",
       blist: [{ businessId: 603, platform: 256, companyName: "海川建设集团" }],
     },
+    // A company project party with flexible work, holding only that business.
+    {
+      ...base,
+      userId: 1281,
+      phone: "13800001281",
+      password: "party1281",
+      nickName: "韩甲方",
+      cid: 611,
+      platform: 1 + 256 + 32,
+      userType: 2,
+      companyId: 611,
+      auth: 1,
+      imUserId: "im1281",
+      rolePermissions: 1,
+      appPower: 2,
+      allAppList: [{ appId: "8", appName: "人力资源系统" }],
+      blist: [{ businessId: 611, platform: 1 + 256 + 32, companyName: "云岭建材有限公司" }],
+    },
+    // A provider by bit 512 alone.
+    {
+      ...base,
+      userId: 1282,
+      phone: "13800001282",
+      password: "provider1282",
+      nickName: "钱服务",
+      cid: 521,
+      platform: 512,
+      userType: 1,
+      companyId: 521,
+      auth: 1,
+      imUserId: "im1282",
+      rolePermissions: 1,
+      appPower: 2,
+      blist: [{ businessId: 521, platform: 512, companyName: "启明劳务有限公司" }],
+    },
+    // Businesses authenticated by businessAuth, one for each businessPublish 0 to 4; the first has flexible work.
+    ...[0, 1, 2, 3, 4].map((publish) => ({
+      ...base,
+      userId: 1290 + publish,
+      phone: `1380000129${publish}`,
+      password: `publish129${publish}`,
+      nickName: `发布${publish}`,
+      cid: 730 + publish,
+      platform: publish === 0 ? 1 : 0,
+      userType: 1,
+      companyId: 730 + publish,
+      auth: 1,
+      imUserId: `im${1290 + publish}`,
+      rolePermissions: 1,
+      businessAuth: 2,
+      businessPublish: publish,
+      blist: [
+        { businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` },
+      ],
+    })),
   ];
 }

@@ -2,6 +2,7 @@ import { http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
 import type { SeedUser } from "../seed";
 import { standIn } from "../state";
+import { noteNewPhoneCode } from "./accountChange";
 import { publicUser } from "./appAuth";
 
 /** The one SMS code the stand-in accepts, for any phone: no real SMS is ever sent. */
@@ -55,6 +56,7 @@ export const authHandlers = [
     const known = userByPhone(phone) !== undefined;
     if ((type === 1 || type === 6) && !known) return fail(request, "该手机号未注册");
     if (type === 4 && known) return fail(request, "该手机号已注册");
+    if (type === 5) noteNewPhoneCode(request, phone);
     return ok(request, null, "发送成功");
   }),
 

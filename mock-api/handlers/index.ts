@@ -1,3 +1,4 @@
+import { accountChangeHandlers } from "./accountChange";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -9,6 +10,7 @@ import { homeHandlers } from "./home";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mediaHandlers } from "./media";
+import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
@@ -16,6 +18,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { startupHandlers } from "./startup";
+import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
@@ -42,8 +45,12 @@ export const handlers = [
   ...settlementHandlers,
   ...resignSettleHandlers,
   ...leaveHandlers,
+  ...accountChangeHandlers,
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...todoHandlers,
+  ...todoJobListHandlers,
   ...workbenchHandlers,
+  ...mineRecordsHandlers,
 ];

@@ -21,21 +21,17 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // settlement, advance, leave and resignation
 
-  // workspace (the last two are tab pages of the home)
+  // workspace (the last is a tab page of the home)
   SettingUsua: "workspace",
-  WiatList: "workspace",
   WorkDetails: "workspace",
   Cooperate: "workspace",
   LumtorraRepport: "workspace",
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
-  OldWorkSpace: "workspace",
 
   // accounts and registration
-  Email: "account",
   SingleInfo: "account",
   DeleteAccount: "account",
-  ChangePhone: "account",
   LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
@@ -74,12 +70,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
   OnePersion: "mine",
-  Payment: "mine",
   Cjv: "mine",
-  TakeNotes: "mine",
   RegList: "mine",
-  Borrowing: "mine",
-  PaymentInfo: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 

@@ -5,7 +5,7 @@
  */
 import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
-import { checkRes, httpGet, httpPost } from "@/common/http";
+import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 
 /** The account pages' code request. */
@@ -34,16 +34,27 @@ export interface SmsRequest {
   url?: string;
   /** "post" (the default) or "get". */
   method?: "get" | "post";
+  /**
+   * The body in place of {phone, type}, built when the user presses; null sends nothing (the
+   * builder has said why). No phone check runs then.
+   */
+  body?: () => Record<string, unknown> | null;
+  /** The answer's test in place of `checkRes`. */
+  check?: (context: PageContext, envelope: Envelope | null | undefined) => boolean;
 }
 
 /** Asks the platform to text a code; true when it accepted (the request layer has shown a refusal). */
-export async function sendSmsCode(context: PageContext, request: SmsRequest): Promise<boolean> {
+export async function sendSmsCode(
+  context: PageContext,
+  request: SmsRequest,
+  body?: Record<string, unknown>,
+): Promise<boolean> {
   const path = request.url || SMS_CODE_PATH;
-  const data = { phone: request.phone, type: request.type };
+  const data = body ?? { phone: request.phone, type: request.type };
   try {
     const res =
       request.method === "get" ? await httpGet(context, path, data) : await httpPost(context, path, data);
-    return checkRes(context, res);
+    return (request.check ?? checkRes)(context, res);
   } catch (e) {
     logger.warn("SMS code request failed", String(e));
     return false;
@@ -67,7 +78,12 @@ export function pressSmsCode(
   request: SmsRequest & { checkPhone?: boolean },
 ): void {
   if (gate.busy) return;
-  if (request.checkPhone !== false) {
+  let body: Record<string, unknown> | undefined;
+  if (request.body) {
+    const built = request.body();
+    if (!built) return;
+    body = built;
+  } else if (request.checkPhone !== false) {
     const problem = smsPhoneProblem(request.phone);
     if (problem) {
       Toast.show({ content: problem });
@@ -75,7 +91,7 @@ export function pressSmsCode(
     }
   }
   void gate
-    .press(() => sendSmsCode(context, request))
+    .press(() => sendSmsCode(context, request, body))
     .then((sent) => {
       if (sent) Toast.show({ content: SMS_SENT_TEXT });
     });

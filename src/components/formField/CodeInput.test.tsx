@@ -159,3 +159,39 @@ describe("CodeInput", () => {
     expect(box.maxLength).toBe(4);
   });
 });
+
+describe("CodeInput with a page's own body and answer test", () => {
+  it("sends the built body without phone or type, and sends nothing when the builder says no", async () => {
+    let address: string | null = null;
+    const { press } = renderCode({
+      httpType: "post",
+      url: "/mail/code",
+      body: () => (address === null ? null : { email: address }),
+    });
+    await press();
+    expect(post).not.toHaveBeenCalled();
+    address = "a@b.cn";
+    await press();
+    expect(post).toHaveBeenCalledWith(expect.anything(), "/mail/code", { email: "a@b.cn" });
+    expect(toasts()).toEqual(["验证码已发送"]);
+  });
+
+  it("tests the answer with the page's check: its refusal leaves the label idle", async () => {
+    const check = vi.fn(() => false);
+    const { press, button } = renderCode({ httpType: "post", body: () => ({ email: "x" }), check });
+    await press();
+    expect(check).toHaveBeenCalledWith(expect.anything(), { code: 1, msg: "ok", data: null });
+    expect(vi.mocked(checkRes)).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(button()).toHaveTextContent("获取验证码");
+    await press();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps any four characters when told to", () => {
+    const { methods } = renderCode({ anyChars: true });
+    const box = screen.getByPlaceholderText("请输入验证码") as HTMLInputElement;
+    fireEvent.change(box, { target: { value: " a b9z" } });
+    expect(methods.getValue!()).toEqual({ code: " a b" });
+  });
+});

@@ -2,7 +2,7 @@ import { Form, Input, type InputRef } from "antd-mobile";
 import { type Ref, useRef, useState } from "react";
 import { requestFocus } from "@/common/format";
 import { logger } from "@/common/logger";
-import { pressSmsCode, SmsCodeType } from "@/common/smsCode";
+import { pressSmsCode, SmsCodeType, type SmsRequest } from "@/common/smsCode";
 import { onTouchDown } from "../press";
 import { type FieldHandle, useFieldHandle, useRowContext } from "./fieldHandle";
 import { useSmsCountdown } from "./smsCountdown";
@@ -16,6 +16,10 @@ export interface CodeInputProps {
   httpType?: string;
   url?: string;
   notCheckPhone?: boolean;
+  /** Any characters count, spaces and line breaks included. */
+  anyChars?: boolean;
+  body?: SmsRequest["body"];
+  check?: SmsRequest["check"];
   ref?: Ref<FieldHandle>;
 }
 
@@ -44,6 +48,8 @@ export function CodeInput(props: CodeInputProps) {
       url: props.url || DEFAULT_SMS_URL,
       method: props.httpType === "post" ? "post" : "get",
       checkPhone: props.notCheckPhone !== true,
+      body: typeof props.body === "function" ? props.body : undefined,
+      check: typeof props.check === "function" ? props.check : undefined,
     });
   };
 
@@ -58,7 +64,10 @@ export function CodeInput(props: CodeInputProps) {
           maxLength={CODE_MAX_LENGTH}
           onClick={() => requestFocus(box.current?.nativeElement ?? null, ctx)}
           onChange={(typed) => {
-            const next = typed.replace(/[\s\n]/g, "").slice(0, CODE_MAX_LENGTH);
+            const next = (props.anyChars === true ? typed : typed.replace(/[\s\n]/g, "")).slice(
+              0,
+              CODE_MAX_LENGTH,
+            );
             value.current = next;
             setText(next);
           }}

@@ -545,3 +545,30 @@ describe("image rows and rows that cannot show", () => {
     expect(getValue(true)).toEqual({ ok: "x" });
   });
 });
+
+describe("ZqForm display options", () => {
+  it("a read-only row shows its masked text while its value stays the real one", () => {
+    const { getValue } = renderForm([
+      new InputField({
+        name: "ophone",
+        title: "旧手机号码",
+        def: "13900001234",
+        shown: "139****1234",
+        readOnly: true,
+      }),
+      // `shown` is for read-only rows only: an editable row shows its value.
+      new InputField({ name: "nphone", title: "新手机号码", def: "13800000000", shown: "x" }),
+    ]);
+    const boxes = screen.getAllByRole("textbox") as HTMLInputElement[];
+    expect(boxes.map((b) => b.value)).toEqual(["139****1234", "13800000000"]);
+    expect(getValue()).toEqual({ ophone: "13900001234", nphone: "13800000000" });
+  });
+
+  it.each([
+    [false, "新邮箱  "],
+    [true, "新邮箱"],
+  ])("plainTitles %s labels the row %j", (plainTitles, label) => {
+    const { container } = renderForm([new InputField({ name: "nEmail", title: "新邮箱" })], { plainTitles });
+    expect(container.querySelector(".adm-form-item-label")?.textContent?.replace("*", "")).toBe(label);
+  });
+});

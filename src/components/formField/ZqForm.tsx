@@ -58,6 +58,8 @@ export interface ZqFormProps {
   /** Yes: text rows on light grey. */
   isGrey?: boolean;
   margin?: EdgeInsets;
+  /** Yes: rows show their titles as given, without the two trailing spaces. */
+  plainTitles?: boolean;
   methods?: ZqFormMethods;
   ref?: Ref<ZqFormHandle>;
 }
@@ -93,6 +95,7 @@ const rowBuilders: Record<string, RowBuilder> = {
       readOnly={m.readOnly}
       title={e.label}
       isPass={m.isPass}
+      shown={m.shown}
     />
   ),
   code: (m, e) => (
@@ -104,6 +107,9 @@ const rowBuilders: Record<string, RowBuilder> = {
       notCheckPhone={m.notCheckPhone}
       title={e.label}
       url={m.url}
+      anyChars={m.anyChars === true}
+      body={m.body}
+      check={m.check}
     />
   ),
   checkbox: (m, e) => (
@@ -225,8 +231,9 @@ export function ZqFormStyle({
 }
 
 // Building inside the boundary: a model whose fields throw when read breaks only its own row.
-function BuiltRow({ row, background }: { row: Row; background: string }) {
-  return row.build(row.model, { label: `${text(row.model.title)}  `, background, ref: row.setHandle });
+function BuiltRow({ row, background, plain }: { row: Row; background: string; plain: boolean }) {
+  const label = plain ? text(row.model.title) : `${text(row.model.title)}  `;
+  return row.build(row.model, { label, background, ref: row.setHandle });
 }
 
 interface Row {
@@ -301,7 +308,7 @@ export function ZqForm(props: ZqFormProps) {
       {form.rows.map((row) => (
         <ZqFormStyle key={row.index} noLine={row.noLine} margin={margin}>
           <RowBoundary title={text(row.model.title)}>
-            <BuiltRow row={row} background={background} />
+            <BuiltRow row={row} background={background} plain={props.plainTitles === true} />
           </RowBoundary>
         </ZqFormStyle>
       ))}

@@ -1,3 +1,6 @@
+import type { PageContext } from "@/app/navigator";
+import type { Envelope } from "@/common/http";
+
 // The row models a page hands to `ZqForm`: plain records, read once when the form starts.
 
 /** The tags the form knows; each kind sets its own, pages never choose it. */
@@ -99,6 +102,8 @@ export interface InputFieldInit {
   isPass?: boolean;
   readOnly?: boolean;
   isRequire?: boolean;
+  /** A read-only row shows this text in place of its value (a masked number); the value stays `def`. */
+  shown?: string;
 }
 
 /** A one-line text row. */
@@ -108,12 +113,14 @@ export class InputField extends Field {
   readonly isNumberKeyboard?: boolean;
   readonly isPass?: boolean;
   readonly readOnly?: boolean;
+  readonly shown?: string;
 
   constructor(init: InputFieldInit) {
     super(init);
     this.isNumberKeyboard = init.isNumberKeyboard;
     this.isPass = init.isPass;
     this.readOnly = init.readOnly;
+    this.shown = init.shown;
   }
 }
 
@@ -123,7 +130,7 @@ export interface CodeInputFieldInit {
   name: string;
   title: string;
   /** Gives the phone number the code goes to, read when the user asks for a code. */
-  getPhone: () => string;
+  getPhone?: () => string;
   /** "post" sends the request as POST; anything else as GET. */
   httpType: string;
   /** Path of the code request; "/app/user/getSMSCode" when absent. */
@@ -131,15 +138,24 @@ export interface CodeInputFieldInit {
   /** Skips the 11-character phone check. */
   notCheckPhone?: boolean;
   isRequire?: boolean;
+  /** The code box keeps any characters (spaces and line breaks too), not only the code's own. */
+  anyChars?: boolean;
+  /** The request body in place of {phone, type}, built on a press; null sends nothing. */
+  body?: () => Record<string, unknown> | null;
+  /** The answer's test in place of `checkRes`. */
+  check?: (context: PageContext, envelope: Envelope | null | undefined) => boolean;
 }
 
 /** A verification-code row with the button that asks for the SMS. */
 export class CodeInputField extends Field {
   readonly type = "code";
-  readonly getPhone: () => string;
+  readonly getPhone?: () => string;
   readonly httpType: string;
   readonly url?: string;
   readonly notCheckPhone?: boolean;
+  readonly anyChars?: boolean;
+  readonly body?: () => Record<string, unknown> | null;
+  readonly check?: (context: PageContext, envelope: Envelope | null | undefined) => boolean;
   /** Sent as "type" with the code request. */
   readonly codeType = 5;
 
@@ -149,6 +165,9 @@ export class CodeInputField extends Field {
     this.httpType = init.httpType;
     this.url = init.url;
     this.notCheckPhone = init.notCheckPhone;
+    this.anyChars = init.anyChars;
+    this.body = init.body;
+    this.check = init.check;
   }
 }
 

@@ -15,6 +15,8 @@ export interface ZqInputProps {
   isRequire?: boolean;
   readOnly?: boolean;
   isPass?: boolean;
+  /** Shown in place of the value while read-only. */
+  shown?: string;
   /** 10 when absent. */
   maxLength?: number;
   ref?: Ref<FieldHandle>;
@@ -38,7 +40,7 @@ export function ZqInput(props: ZqInputProps) {
     >
       <Input
         ref={box}
-        defaultValue={def ?? ""}
+        defaultValue={props.readOnly === true && typeof props.shown === "string" ? props.shown : (def ?? "")}
         placeholder={hintText(props.hint, props.placeholder, props.title)}
         // A text box with the numeric keyboard: a number box would drop the length limit and leading zeros.
         type={props.isPass === true ? "password" : "text"}

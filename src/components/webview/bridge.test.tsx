@@ -353,6 +353,9 @@ describe("messages that act", () => {
         scene: "timeline",
       }),
     );
+    // Its "分享成功！" comes 3 s later, for a page still open: close this one, so the toast
+    // cannot land in a later case.
+    act(() => nav.remove(web));
   });
 
   const PNG = "data:image/png;base64,iVBORw0KGgo=";

@@ -7,7 +7,7 @@ import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { resetHttpForTest } from "@/common/http";
 import { resetNavigationGuardForTest } from "@/common/navigation";
-import { resetStorageForTest } from "@/common/storage";
+import { resetStorageForTest, saveLoginuser } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
@@ -104,4 +104,18 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
+}
+
+/**
+ * Stores a seed user as logged in, with a token the stand-in knows; `patch` changes the stored
+ * copy and the stand-in's record alike.
+ */
+export async function loginAs(userId: number, patch: Record<string, unknown> = {}): Promise<void> {
+  const seed = standIn.users.find((u) => u.userId === userId);
+  if (!seed) throw new Error(`no seed user ${userId}`);
+  Object.assign(seed, patch);
+  for (const [k, v] of Object.entries(patch))
+    if (v === undefined) delete (seed as unknown as Record<string, unknown>)[k];
+  const { password: _password, ...rest } = seed;
+  await saveLoginuser({ ...rest, _token: standIn.issueToken(userId) }, true, false);
 }

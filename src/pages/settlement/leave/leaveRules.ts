@@ -1,5 +1,6 @@
 // The rules of the leave pages that do not depend on drawing: labels, review rights,
 // picker bounds, the length text and when an application is complete.
+import type { Millis, PickerBounds } from "@/common/timeFilter";
 import { resignationStateText } from "@/components/easyWidget";
 import { getLeaveTypeEnmu } from "@/enum/leaveType";
 import { UserType } from "@/enum/userType";
@@ -11,8 +12,16 @@ const HOUR_MS = 3_600_000;
 /** How far ahead the application's pickers reach. */
 export const APPLY_AHEAD_MS = 1_296_000_000;
 
-export const START_AFTER_END_TEXT = "开始时间不能大于结束时间";
-export const END_BEFORE_START_TEXT = "结束时间不能小于开始时间";
+export {
+  END_BEFORE_START_TEXT,
+  endRefusal,
+  filterEndBounds,
+  filterStartBounds,
+  type Millis,
+  type PickerBounds,
+  START_AFTER_END_TEXT,
+  startRefusal,
+} from "@/common/timeFilter";
 export const INCOMPLETE_TEXT = "填写内容不完整";
 
 const flags = (state: unknown): number | null =>
@@ -63,14 +72,6 @@ export function detailRouteFor(userType: UserType, state: unknown): "leaveDetail
   return mayReview(userType, state) ? "leaveDetailCheck" : "leaveDetail";
 }
 
-export interface PickerBounds {
-  initial: number | null;
-  earliest: number | null;
-  latest: number | null;
-}
-
-export type Millis = number | null;
-
 /** The application's start: not before a chosen start's day, not after the end's day or 15 days. */
 export function applyStartBounds(start: Millis, end: Millis, now: number): PickerBounds {
   return { initial: start ?? now, earliest: start, latest: end ?? now + APPLY_AHEAD_MS };
@@ -79,24 +80,6 @@ export function applyStartBounds(start: Millis, end: Millis, now: number): Picke
 /** The application's end: from the start's day to 15 days ahead. */
 export function applyEndBounds(start: Millis, end: Millis, now: number): PickerBounds {
   return { initial: end ?? start ?? now, earliest: start, latest: now + APPLY_AHEAD_MS };
-}
-
-/** The list filters keep the picker's own ten days ahead. */
-export function filterStartBounds(start: Millis, now: number): PickerBounds {
-  return { initial: start ?? now, earliest: null, latest: null };
-}
-
-export function filterEndBounds(start: Millis, end: Millis, now: number): PickerBounds {
-  return { initial: end ?? now, earliest: start, latest: null };
-}
-
-/** The refusal toast of a picked start, or null when it is taken. */
-export function startRefusal(picked: number, end: Millis): string | null {
-  return end !== null && end < picked ? START_AFTER_END_TEXT : null;
-}
-
-export function endRefusal(picked: number, start: Millis): string | null {
-  return start !== null && start > picked ? END_BEFORE_START_TEXT : null;
 }
 
 /** "0" until both ends are set, then the hours with one decimal. */
