@@ -199,16 +199,21 @@ test.describe("the video player, opened by a web page", () => {
     // Seen a frame late at most.
     expect(marks.ready! - marks.init!).toBeGreaterThanOrEqual(950);
 
+    const label = (name: string) => player(page).getByLabel(name, { exact: true });
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
-    await expect(player(page).getByLabel("暂停")).toBeVisible();
-    await expect(player(page).getByTestId("player-length")).toHaveText("00:02");
+    await expect(player(page).getByTestId("player-length")).toHaveText("00:05");
+    await label("暂停").click();
+    await expect(label("播放")).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await label("播放").click();
+    await expect(label("暂停")).toBeVisible();
 
     await video.evaluate((v: HTMLVideoElement) => {
       v.volume = 0.6;
     });
-    await player(page).getByLabel("静音").click();
+    await label("静音").click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
-    await player(page).getByLabel("取消静音").click();
+    await label("取消静音").click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0.6);
 
     await player(page)
@@ -217,9 +222,6 @@ test.describe("the video player, opened by a web page", () => {
     await expect(player(page).getByTestId("player-overlay")).toHaveCount(0);
     await video.click();
     await expect(player(page).getByTestId("player-overlay")).toBeVisible();
-    await player(page).getByLabel("暂停").click();
-    await expect(player(page).getByLabel("播放")).toBeVisible();
-    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 
   test("an empty address shows the page's message", async ({ page }) => {

@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 
 export const SAMPLE_VIDEO_PATH = "/media/sample.webm";
 
-// Two seconds of a moving square with a tone (fixtures/genSampleWebm.mjs makes it).
+// Five seconds of a moving square with a tone (fixtures/genSampleWebm.mjs makes it).
 let sample: Uint8Array | undefined;
 function sampleVideo(): Uint8Array {
   sample ??= new Uint8Array(readFileSync(new URL("../fixtures/sample.webm", import.meta.url)));
