@@ -20,8 +20,8 @@ for (const [who, cid] of [
     expect(stored.cid ?? null).toBe(cid);
     await clearRequestLog(request);
     const args = { projectId: 7, staffList: [{ proMemberId: 3, name: "甲 & 乙" }], waitProject: false };
-    await openRoute(page, "videoPlayer", args);
-    const shown = page.locator('[data-route="videoPlayer"]').getByTestId("placeholder-args");
+    await openRoute(page, "addGroup", args);
+    const shown = page.locator('[data-route="addGroup"]').getByTestId("placeholder-args");
     expect(JSON.parse((await shown.textContent()) ?? "null")).toEqual(args);
   });
 }

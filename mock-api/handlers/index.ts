@@ -13,6 +13,7 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { mediaHandlers } from "./media";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
@@ -43,6 +44,7 @@ export const handlers = [
   ...positionsHandlers,
   ...attendanceHandlers,
   ...uploadHandlers,
+  ...mediaHandlers,
   ...listsHandlers,
   ...formsHandlers,
   // Before the web pages: the HR base serves the function-settings page.

@@ -65,7 +65,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   Search: "chat",
   RelatedGroupRoute: "chat",
   businessNormalDetail: "chat",
-  VideoPlayerPage: "chat",
   projectGroupDetail: "chat",
   NewFriend: "chat",
   AddInfo: "chat",
@@ -76,8 +75,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   DevListRoute: "chat",
   UserProfileRoute: "chat",
   ImagePage: "chat",
-  VideoRecordingScreen: "chat",
-  DefaultSysVideo: "chat",
   // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.
   MessageTab: "chat",
   ContactsTab: "chat",

@@ -22,7 +22,16 @@ export const UPLOAD_TIMEOUT_MS = 30_000;
 /** How a picked image is re-encoded before it goes up. */
 export const UPLOAD_ENCODING = { minWidth: 1920, minHeight: 1200, quality: 90 } as const;
 /** The extensions an object key may end in: what the app itself uploads (images re-encoded, videos). */
-export const UPLOAD_EXTENSIONS: readonly string[] = ["png", "jpg", "jpeg", "gif", "webp", "mp4", "mov"];
+export const UPLOAD_EXTENSIONS: readonly string[] = [
+  "png",
+  "jpg",
+  "jpeg",
+  "gif",
+  "webp",
+  "mp4",
+  "mov",
+  "webm",
+];
 
 export class UploadError extends Error {}
 
