@@ -8,19 +8,22 @@ export interface ActionSheetOptions {
   alert?: readonly number[];
   /** Colour of the "取消" text. */
   cancelColor?: string;
+  /** Yes: choosing a row leaves the sheet open; the caller closes it with the `close` it is handed. */
+  keepOpen?: boolean;
 }
 
 /**
  * The bottom action sheet: one row per choice and the kit's "取消". A dialog entry of the page
- * stack, so the back key closes it. Choosing a row closes the sheet, then hands its index on.
+ * stack, so the back key closes it. Choosing a row closes the sheet (unless `keepOpen`), then
+ * hands its index and the sheet's close on.
  */
 export function openActionSheet(
   context: PageContext,
   choices: readonly string[],
-  onChoose: (index: number) => void,
+  onChoose: (index: number, close?: () => void) => void,
   options: ActionSheetOptions = {},
 ): void {
-  const { title, alert = [], cancelColor } = options;
+  const { title, alert = [], cancelColor, keepOpen = false } = options;
   context.navigator.pushDialog(
     (close) => (
       <ActionSheet
@@ -30,8 +33,13 @@ export function openActionSheet(
         cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
         actions={choices.map((text, i) => ({ key: String(i), text, danger: alert.includes(i) }))}
         onAction={(action) => {
-          close();
-          onChoose(Number(action.key));
+          const index = Number(action.key);
+          if (keepOpen) {
+            onChoose(index, () => close());
+          } else {
+            close();
+            onChoose(index);
+          }
         }}
         onClose={() => close()}
       />
