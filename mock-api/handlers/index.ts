@@ -11,6 +11,7 @@ import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
+import { partnersHandlers } from "./partners";
 import { pipelineHandlers } from "./pipeline";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
@@ -51,4 +52,5 @@ export const handlers = [
   ...todoJobListHandlers,
   ...workbenchHandlers,
   ...mineRecordsHandlers,
+  ...partnersHandlers,
 ];
