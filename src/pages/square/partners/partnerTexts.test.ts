@@ -55,17 +55,43 @@ describe("a partner row's actions by state", () => {
     partnerActions(row(state)).map((a) => [a.label, a.message, a.path, a.query, a.toast]);
 
   it.each<[unknown, unknown[][]]>([
-    [2, [["取消合作", "是否取消与【陈一】的合作关系", "/AppPartner/removePartner", { companyId: 2101 }, "操作成功"]]],
+    [
+      2,
+      [
+        [
+          "取消合作",
+          "是否取消与【陈一】的合作关系",
+          "/AppPartner/removePartner",
+          { companyId: 2101 },
+          "操作成功",
+        ],
+      ],
+    ],
     [
       1,
       [
-        ["代确认", "是否代确认【陈一】的合作申请", "/AppPartner/appSurePartnerApply", { partnerId: 51 }, "操作成功"],
+        [
+          "代确认",
+          "是否代确认【陈一】的合作申请",
+          "/AppPartner/appSurePartnerApply",
+          { partnerId: 51 },
+          "操作成功",
+        ],
         ["取消申请", "是否取消【陈一】的合作申请", "/AppPartner/delPartner", { partnerId: 51 }, "操作成功"],
       ],
     ],
-    [8, [["删除申请", "是否删除【陈一】的合作申请", "/AppPartner/delPartner", { partnerId: 51 }, "操作成功"]]],
-    [3, [["重新邀请", "是否重新邀请【陈一】", "/AppPartner/appInvitationAgain", { partnerId: 51 }, "邀请成功"]]],
-    [7, [["重新邀请", "是否重新邀请【陈一】", "/AppPartner/appInvitationAgain", { partnerId: 51 }, "邀请成功"]]],
+    [
+      8,
+      [["删除申请", "是否删除【陈一】的合作申请", "/AppPartner/delPartner", { partnerId: 51 }, "操作成功"]],
+    ],
+    [
+      3,
+      [["重新邀请", "是否重新邀请【陈一】", "/AppPartner/appInvitationAgain", { partnerId: 51 }, "邀请成功"]],
+    ],
+    [
+      7,
+      [["重新邀请", "是否重新邀请【陈一】", "/AppPartner/appInvitationAgain", { partnerId: 51 }, "邀请成功"]],
+    ],
     [0, []],
     [4, []],
     [5, []],
@@ -90,5 +116,9 @@ describe("the application body", () => {
       partnerType: code,
       remark: "  ",
     });
+  });
+
+  it("names an untouched identification code as an empty text", () => {
+    expect(applicationBody({ companyName: "北辰物流", partnerType: [0] }, "你好").checkCode).toBe("");
   });
 });

@@ -135,5 +135,6 @@ export const PARTNER_TYPE_OPTIONS = ["用工企业", "服务商", "渠道商"] a
 export function applicationBody(values: Record<string, unknown>, remark: string): Record<string, unknown> {
   const path = values.partnerType;
   const index = Array.isArray(path) && typeof path[0] === "number" ? path[0] : -1;
-  return { ...values, partnerType: index >= 0 ? index + 1 : null, remark };
+  // An untouched optional row has no value yet; the body still names it, as "".
+  return { ...values, checkCode: values.checkCode ?? "", partnerType: index >= 0 ? index + 1 : null, remark };
 }
