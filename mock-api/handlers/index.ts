@@ -1,4 +1,5 @@
 import { accountChangeHandlers } from "./accountChange";
+import { accountSecurityHandlers } from "./accountSecurity";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
@@ -7,6 +8,7 @@ import { controlHandlers, gatekeeper } from "./control";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mineRecordsHandlers } from "./mineRecords";
@@ -52,8 +54,11 @@ export const handlers = [
   ...resignHandlers,
   ...mineSettingsHandlers,
   ...todoHandlers,
+  // The project-list workspace's job list first: it leaves other callers to the older one.
+  ...jobListHandlers,
   ...todoJobListHandlers,
   ...workbenchHandlers,
+  ...accountSecurityHandlers,
   ...mineRecordsHandlers,
   ...partnersHandlers,
 ];

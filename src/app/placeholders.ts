@@ -22,13 +22,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // settlement, advance, leave and resignation
 
   // workspace (the last is a tab page of the home)
-  CheckInProjectList: "workspace",
-  WorkSpace: "workspace",
 
   // accounts and registration
-  SingleInfo: "account",
-  DeleteAccount: "account",
-  LoginForGetPwd: "account",
   SignCompany: "account",
   ChooseCompanyType: "account",
   TeamReg: "account",

@@ -1,4 +1,5 @@
 import { ActionSheet } from "antd-mobile";
+import type { ReactNode } from "react";
 import type { PageContext } from "@/app/navigator";
 
 export interface ActionSheetOptions {
@@ -8,6 +9,8 @@ export interface ActionSheetOptions {
   alert?: readonly number[];
   /** Colour of the "取消" text. */
   cancelColor?: string;
+  /** An icon before each choice, by index. */
+  icons?: readonly ReactNode[];
   /** Yes: choosing a row leaves the sheet open; the caller closes it with the `close` it is handed. */
   keepOpen?: boolean;
 }
@@ -23,7 +26,16 @@ export function openActionSheet(
   onChoose: (index: number, close?: () => void) => void,
   options: ActionSheetOptions = {},
 ): void {
-  const { title, alert = [], cancelColor, keepOpen = false } = options;
+  const { title, alert = [], cancelColor, icons, keepOpen = false } = options;
+  const label = (text: string, i: number) =>
+    icons?.[i] ? (
+      <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+        {icons[i]}
+        {text}
+      </span>
+    ) : (
+      text
+    );
   context.navigator.pushDialog(
     (close) => (
       <ActionSheet
@@ -31,7 +43,11 @@ export function openActionSheet(
         getContainer={null}
         extra={title}
         cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
-        actions={choices.map((text, i) => ({ key: String(i), text, danger: alert.includes(i) }))}
+        actions={choices.map((text, i) => ({
+          key: String(i),
+          text: label(text, i),
+          danger: alert.includes(i),
+        }))}
         onAction={(action) => {
           const index = Number(action.key);
           if (keepOpen) {

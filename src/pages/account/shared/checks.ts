@@ -1,4 +1,5 @@
 import { PHONE_TEXT } from "@/common/smsCode";
+import { zqInputPattern } from "@/common/zqInputPattern";
 
 /** Login modes: 1 password, 2 SMS code. */
 export type LoginMode = 1 | 2;
@@ -59,5 +60,27 @@ export function checkForget(f: ForgetForm): string | null {
   if (f.code === "") return CODE_TEXT;
   if (f.password === "") return PASSWORD_EMPTY_TEXT;
   if (f.password.length < 6 || f.password.length > 20) return "请输入6～20位新密码";
+  return null;
+}
+
+/** The new login password (`type` unset) or payment password (`type` 1) with its code. */
+export interface NewPasswordForm {
+  payment: boolean;
+  code: string;
+  password: string;
+}
+
+const SPACE_OR_BREAK = /\s/;
+
+/** The first failing check of a password change, or null when the request may go. */
+export function checkNewPassword(f: NewPasswordForm): string | null {
+  if (SPACE_OR_BREAK.test(f.code)) return "验证码不能包含空格";
+  if (SPACE_OR_BREAK.test(f.password)) return "密码不能包含空格";
+  const length = Array.from(f.password).length;
+  if (!f.payment && length < 8) return "密码不能低于八位";
+  if (f.payment && (length < 6 || length > 16)) return "密码限制为6-16位";
+  if (!/^[a-zA-Z0-9]/.test(f.password)) return "请输入正确的密码";
+  // A login password must be one the login page's password field can type back.
+  if (!f.payment && zqInputPattern.onlyLetterAndNumber(f.password) !== f.password) return "请输入正确的密码";
   return null;
 }
