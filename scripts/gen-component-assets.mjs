@@ -307,6 +307,49 @@ const pictures = {
       [circle(27, 18, 2.2), hex(WHITE)],
     ],
   ],
+  // A partner company's logo: a building on a soft accent square.
+  "assets/otherImgs/companyLogo.png": [
+    48,
+    48,
+    [
+      [rrect(0, 0, 48, 48, 8), hex(ACCENT, 0.12)],
+      [rrect(13, 9, 22, 31, 2), hex(ACCENT)],
+      [rrect(17, 14, 5, 5, 1), hex(WHITE)],
+      [rrect(26, 14, 5, 5, 1), hex(WHITE)],
+      [rrect(17, 23, 5, 5, 1), hex(WHITE)],
+      [rrect(26, 23, 5, 5, 1), hex(WHITE)],
+      [rrect(21, 32, 6, 8, 1), hex(WHITE)],
+    ],
+  ],
+  // An employing company's mark: a small blue factory.
+  "assets/cooperator/channel.png": [
+    14,
+    14,
+    [
+      [
+        poly([
+          [1, 13],
+          [1, 6],
+          [5, 8],
+          [5, 6],
+          [9, 8],
+          [9, 2],
+          [13, 2],
+          [13, 13],
+        ]),
+        hex("#3D7EFF"),
+      ],
+    ],
+  ],
+  // A provider's or a channel's mark: an orange folder.
+  "assets/cooperator/project.png": [
+    14,
+    14,
+    [
+      [rrect(1, 3, 6, 4, 1), hex("#F7A736")],
+      [rrect(1, 5, 12, 8, 1.5), hex("#F7A736")],
+    ],
+  ],
 };
 
 for (const [path, [width, height, layers]] of Object.entries(pictures)) {

@@ -16,6 +16,7 @@ import { listsHandlers } from "./lists";
 import { mediaHandlers } from "./media";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
+import { partnersHandlers } from "./partners";
 import { pipelineHandlers } from "./pipeline";
 import { positionsHandlers } from "./positions";
 import { projectTodoHandlers } from "./projectTodo";
@@ -68,4 +69,5 @@ export const handlers = [
   ...companyRegHandlers,
   ...mineRecordsHandlers,
   ...workerPartnersHandlers,
+  ...partnersHandlers,
 ];

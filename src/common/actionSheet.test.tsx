@@ -36,6 +36,19 @@ describe("openActionSheet", () => {
     expect(names()).toEqual(["/"]);
     expect(chosen).not.toHaveBeenCalled();
   });
+
+  it("with keepOpen stays open on a choice until the caller closes it", async () => {
+    let closeSheet: (() => void) | undefined;
+    const chosen = vi.fn((_i: number, close?: () => void) => {
+      closeSheet = close;
+    });
+    act(() => openActionSheet(page, ["企业详情", "同意申请"], chosen, { keepOpen: true }));
+    await act(async () => fireEvent.click(await screen.findByText("同意申请")));
+    expect(chosen).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(names()).toEqual(["/", "actionSheet"]);
+    act(() => closeSheet!());
+    expect(names()).toEqual(["/"]);
+  });
 });
 
 describe("openActionSheet with keepOpen", () => {
