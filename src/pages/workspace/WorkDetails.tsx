@@ -85,8 +85,8 @@ export default function WorkDetails() {
             <Banner />
             <Profile detail={detail} />
             <CompanyInfo detail={detail} viewer={viewer} />
-            {infoBlocks(detail).map((spec) => (
-              <InfoBlock key={spec.title} spec={spec} />
+            {infoBlocks(detail).map((block) => (
+              <InfoBlock key={block.title} block={block} />
             ))}
             <div className="zq-wd-strip" />
           </div>

@@ -103,14 +103,14 @@ const ICONS: Record<InfoBlockSpec["icon"], ReactNode> = {
   3: <ShopbagOutline />,
 };
 
-export function InfoBlock({ spec }: { spec: InfoBlockSpec }) {
+export function InfoBlock({ block }: { block: InfoBlockSpec }) {
   return (
     <section className="zq-wd-block" data-testid="info-block">
       <div className="zq-wd-info-title">
-        <span className="zq-wd-info-icon">{ICONS[spec.icon]}</span>
-        {spec.title}
+        <span className="zq-wd-info-icon">{ICONS[block.icon]}</span>
+        {block.title}
       </div>
-      <div className="zq-wd-info-content">{spec.content}</div>
+      <div className="zq-wd-info-content">{block.content}</div>
     </section>
   );
 }
