@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 
 /** The stand-in's address in this run. */
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
@@ -139,4 +139,27 @@ export async function loginAs(page: Page, request: APIRequestContext, phone: str
     [JSON.stringify({ ...rest, _token: token }), token] as const,
   );
   return token;
+}
+
+// Wheels of the kit's pickers; a row is chosen as a tap on it does.
+export const pickerColumn = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);
+export const choosePickerRow = (col: Locator, text: string) =>
+  col
+    .locator(".adm-picker-view-column-item")
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent("click");
+
+/** Today's date in the time picker, then the given hour and minute. */
+export async function pickToday(page: Page, hour: string, minute: string): Promise<void> {
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await expect(page.getByText("选择时间", { exact: true })).toBeVisible();
+  const selected = page.locator(".adm-picker-view-column-item[data-selected=true]");
+  // A tap while a wheel is still settling can be lost: tap again until both wheels show the time.
+  await expect(async () => {
+    await choosePickerRow(pickerColumn(page, 0), hour);
+    await choosePickerRow(pickerColumn(page, 1), minute);
+    await expect(selected).toHaveText([hour, minute], { timeout: 1000 });
+  }).toPass();
+  await page.getByRole("button", { name: "确认", exact: true }).click();
+  await expect(page.locator(".adm-picker")).toHaveCount(0);
 }

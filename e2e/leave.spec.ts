@@ -1,34 +1,21 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  choosePickerRow as chooseRow,
+  clearRequestLog,
+  pickerColumn as column,
+  openRoute,
+  pickToday,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  startAs,
+} from "./helpers";
 
 const PROJECT = { projectId: 9001, projectName: "星河电子装配项目" };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rows = (page: Page, name: string) => route(page, name).locator(".leave-row");
 const rowOf = (page: Page, name: string, text: string) => rows(page, name).filter({ hasText: text });
-
-// Wheels of the kit's pickers; a row is chosen as a tap on it does.
-const column = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);
-const chooseRow = (col: Locator, text: string) =>
-  col
-    .locator(".adm-picker-view-column-item")
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .dispatchEvent("click");
-
-/** Today's date in the picker, then the given hour and minute. */
-async function pickToday(page: Page, hour: string, minute: string) {
-  await page.getByRole("button", { name: "确定", exact: true }).click();
-  await expect(page.getByText("选择时间", { exact: true })).toBeVisible();
-  const selected = page.locator(".adm-picker-view-column-item[data-selected=true]");
-  // A tap while a wheel is still settling can be lost: tap again until both wheels show the time.
-  await expect(async () => {
-    await chooseRow(column(page, 0), hour);
-    await chooseRow(column(page, 1), minute);
-    await expect(selected).toHaveText([hour, minute], { timeout: 1000 });
-  }).toPass();
-  await page.getByRole("button", { name: "确认", exact: true }).click();
-  await expect(page.locator(".adm-picker")).toHaveCount(0);
-}
 
 /** Every toast text shown, in order, even when a newer one replaced it at once. */
 async function recordToasts(page: Page) {

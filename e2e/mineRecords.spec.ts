@@ -1,5 +1,15 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { API, clearRequestLog, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  API,
+  choosePickerRow as chooseRow,
+  clearRequestLog,
+  pickerColumn as column,
+  openRoute,
+  pickToday,
+  requestLog,
+  resetStandIn,
+  startAs,
+} from "./helpers";
 
 // A click inside a frame that is still sliding in can miss: the page's slide-in is switched off.
 test.use({ reducedMotion: "reduce" });
@@ -17,27 +27,6 @@ async function goPageFromWeb(page: Page, name: string, args?: unknown) {
     .fill(args === undefined ? name : `${name}ZQParam_${JSON.stringify(args)}`);
   await web(page).getByRole("button", { name: "发送", exact: true }).click();
   await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(1);
-}
-
-const column = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);
-const chooseRow = (col: Locator, text: string) =>
-  col
-    .locator(".adm-picker-view-column-item")
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .dispatchEvent("click");
-
-/** Today's date in the picker, then the given hour and minute. */
-async function pickToday(page: Page, hour: string, minute: string) {
-  await page.getByRole("button", { name: "确定", exact: true }).click();
-  await expect(page.getByText("选择时间", { exact: true })).toBeVisible();
-  const selected = page.locator(".adm-picker-view-column-item[data-selected=true]");
-  await expect(async () => {
-    await chooseRow(column(page, 0), hour);
-    await chooseRow(column(page, 1), minute);
-    await expect(selected).toHaveText([hour, minute], { timeout: 1000 });
-  }).toPass();
-  await page.getByRole("button", { name: "确认", exact: true }).click();
-  await expect(page.locator(".adm-picker")).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
