@@ -4,6 +4,7 @@ import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { controlHandlers, gatekeeper } from "./control";
+import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
@@ -51,4 +52,5 @@ export const handlers = [
   ...todoJobListHandlers,
   ...workbenchHandlers,
   ...mineRecordsHandlers,
+  ...devSamplesHandlers,
 ];
