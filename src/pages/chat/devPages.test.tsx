@@ -39,7 +39,9 @@ async function open(name: string, page: (e: RouteEntry) => ReactElement, args?: 
   const nav = new Navigator();
   nav.push("/");
   nav.push(name, args ?? null);
-  render(<NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>)} />);
+  render(
+    <NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>)} />,
+  );
   await settle();
   return nav;
 }
@@ -90,7 +92,8 @@ describe("the developer menu", () => {
 });
 
 describe("the company ordinary group", () => {
-  const rowTitles = () => [...document.querySelectorAll(".zq-group-row")].map((r) => r.firstChild?.textContent);
+  const rowTitles = () =>
+    [...document.querySelectorAll(".zq-group-row")].map((r) => r.firstChild?.textContent);
 
   it.each<[string, unknown, string[]]>([
     ["0", 0, ["置顶群聊", "修改群名称", "转让群"]],
@@ -99,7 +102,11 @@ describe("the company ordinary group", () => {
     ["an empty map", {}, ["置顶群聊"]],
     ["a map holding 0", { type: 0 }, ["置顶群聊"]],
   ])("argument %s gives its rows", async (_, arg, titles) => {
-    await open("businessNormalGD", (e) => <BusinessNormalDetail entry={e} pageClass="businessNormalDetail" />, arg);
+    await open(
+      "businessNormalGD",
+      (e) => <BusinessNormalDetail entry={e} pageClass="businessNormalDetail" />,
+      arg,
+    );
     expect(rowTitles()).toEqual(titles);
     expect(screen.getByText("企业普通群")).toBeTruthy();
     expect(screen.getByText("清空聊天记录")).toBeTruthy();
@@ -107,7 +114,11 @@ describe("the company ordinary group", () => {
   });
 
   it("a row toasts text; its switch toasts its new state and not the row's text", async () => {
-    await open("businessNormalGD", (e) => <BusinessNormalDetail entry={e} pageClass="businessNormalDetail" />, 0);
+    await open(
+      "businessNormalGD",
+      (e) => <BusinessNormalDetail entry={e} pageClass="businessNormalDetail" />,
+      0,
+    );
     fireEvent.click(screen.getByText("修改群名称"));
     expect(toasts).toEqual(["text"]);
     const pin = screen.getByRole("switch", { name: "置顶群聊" });
@@ -127,7 +138,13 @@ describe("the project group detail", () => {
     fireEvent.click(screen.getByText("成员离职"));
     expect(lines.at(-1)).toEqual(["object"]);
     const rows = [...document.querySelectorAll(".zq-group-row")].map((r) => r.textContent);
-    expect(rows).toEqual(["工作记录查看工作记录", "用工企业用工企业详情", "关联群", "创建关联群", "保险详情查看保险详情"]);
+    expect(rows).toEqual([
+      "工作记录查看工作记录",
+      "用工企业用工企业详情",
+      "关联群",
+      "创建关联群",
+      "保险详情查看保险详情",
+    ]);
     fireEvent.click(screen.getByText("创建关联群"));
     expect(toasts).toEqual(["ddddd", "text"]);
   });

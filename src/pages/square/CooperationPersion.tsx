@@ -51,7 +51,7 @@ export default function CooperationPersion({ pageClass }: PageProps) {
             autoFocus
             value={text}
             onChange={setText}
-            showCancelButton
+            showCancelButton={() => true}
             cancelText="取消"
             onSearch={(v) => Toast.show({ content: `提交内容 : ${v}` })}
             onCancel={() => Toast.show({ content: "取消" })}

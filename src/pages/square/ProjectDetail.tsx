@@ -9,7 +9,7 @@ import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { PROJECT_IMAGES, ProjectBody, ProjectDetailHeader } from "./projectDetail/cards";
+import { ProjectBody, ProjectDetailHeader, projectImages } from "./projectDetail/cards";
 
 const SERVICE_PROVIDER_BIT = 128;
 
@@ -17,6 +17,7 @@ const SERVICE_PROVIDER_BIT = 128;
 export default function ProjectDetail({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const [provider, setProvider] = useState(false);
+  const [images] = useState(projectImages);
   useFirstLoad(() => {
     getLoginuser()
       .then((u) => setProvider(((readInt(u.platform) ?? 0) & SERVICE_PROVIDER_BIT) !== 0))
@@ -34,7 +35,7 @@ export default function ProjectDetail({ pageClass }: PageProps) {
       {ZqAppBar("用工项目详情")}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "10px 10px 0" }}>
         <ProjectDetailHeader />
-        <ProjectBody onImage={(i) => photoView(ctx, PROJECT_IMAGES, i)} />
+        <ProjectBody images={images} onImage={(i) => photoView(ctx, images, i)} />
       </div>
       {provider ? (
         <div style={{ background: "#FFFFFF", padding: "10px 15px", flex: "none" }}>

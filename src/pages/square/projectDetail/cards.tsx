@@ -5,7 +5,9 @@ const card = { background: "#FFFFFF", borderRadius: 10, padding: 15 } as const;
 
 // The sample picture sits in object storage; the sample text itself warns that it may not load.
 const SAMPLE_IMAGE = "sample/project-site.png";
-export const PROJECT_IMAGES: readonly string[] = Array.from({ length: 6 }, () => getOssImg(SAMPLE_IMAGE));
+export function projectImages(): string[] {
+  return Array.from({ length: 6 }, () => getOssImg(SAMPLE_IMAGE));
+}
 
 export function ProjectDetailHeader() {
   return (
@@ -28,7 +30,13 @@ const ROWS: ReadonlyArray<readonly [string, string]> = [
   ["邮箱", "sample@example.com"],
 ];
 
-export function ProjectBody({ onImage }: { onImage: (index: number) => void }) {
+export function ProjectBody({
+  images,
+  onImage,
+}: {
+  images: readonly string[];
+  onImage: (index: number) => void;
+}) {
   const side = Math.floor(screenWidth() / 5);
   return (
     <div style={{ ...card, marginTop: 10 }}>
@@ -42,7 +50,7 @@ export function ProjectBody({ onImage }: { onImage: (index: number) => void }) {
       <div style={{ marginTop: 4 }}>只是一个假的数据，请不要相信任何东西，包括裂开的图片</div>
       <b style={{ display: "block", marginTop: 10 }}>项目图片：</b>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 10, marginTop: 6 }}>
-        {PROJECT_IMAGES.map((src, i) => (
+        {images.map((src, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: six copies of one picture
             key={i}
