@@ -78,16 +78,16 @@ describe("the developer menu", () => {
     expect(items).toHaveLength(24);
     expect(items[index]!.textContent).toBe(label);
     fireEvent.click(items[index]!);
-    expect(nav.top.name).toBe(route);
-    expect(nav.top.args).toEqual(arg);
+    expect(nav.top?.name).toBe(route);
+    expect(nav.top?.args).toEqual(arg);
   });
 
   it("the three dots open the project group without an argument", async () => {
     const nav = await open("group", (e) => <GroupChat entry={e} pageClass="GroupChat" />);
     expect(screen.getByText("群聊route")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "更多" }));
-    expect(nav.top.name).toBe("projectGD");
-    expect(nav.top.args).toBeNull();
+    expect(nav.top?.name).toBe("projectGD");
+    expect(nav.top?.args).toBeNull();
   });
 });
 
@@ -157,7 +157,7 @@ describe("the system notices", () => {
     expect(screen.getAllByText("0分钟前")).toHaveLength(3);
     fireEvent.click(screen.getByRole("button", { name: "提交" }));
     expect(toasts).toEqual(["提交"]);
-    expect(nav.top.name).toBe("/");
+    expect(nav.top?.name).toBe("/");
   });
 });
 
@@ -175,7 +175,7 @@ describe("the developer page list", () => {
     expect(items).toHaveLength(9);
     expect(items[index]!.textContent).toBe(label);
     fireEvent.click(items[index]!);
-    expect(nav.top.name).toBe(route ?? "devList");
+    expect(nav.top?.name).toBe(route ?? "devList");
   });
 });
 
@@ -221,7 +221,7 @@ describe("the paged-list demonstration", () => {
       ["9010", "10"],
     ]);
     fireEvent.click(document.querySelectorAll(".zq-demo-card")[3]!);
-    expect(nav.top.name).toBe("workDetails");
-    expect(nav.top.args).toBeNull();
+    expect(nav.top?.name).toBe("workDetails");
+    expect(nav.top?.args).toBeNull();
   });
 });

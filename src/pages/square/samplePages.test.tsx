@@ -59,7 +59,7 @@ describe("the company project sample", () => {
       <ProjectDetail entry={e} pageClass="ProjectDetail" />
     ));
     fireEvent.click(screen.getByRole("button", { name: "项目图片4" }));
-    expect(nav.top.name).toBe("photoView");
+    expect(nav.top?.name).toBe("photoView");
     await waitFor(() => expect(screen.getByText("4/6")).toBeTruthy());
   });
 });
@@ -94,7 +94,7 @@ describe("the insurance samples", () => {
     expect(rows).toHaveLength(5);
     expect(rows[2]!.textContent).toContain("按年 | 2022-12-12 至 2022-12-12");
     fireEvent.click(rows[4]!);
-    expect(nav.top.name).toBe("insuranceDetail");
+    expect(nav.top?.name).toBe("insuranceDetail");
   });
 
   it("the detail shows its four rows, 方案说明 empty", async () => {
