@@ -82,26 +82,36 @@ test("covered tab pages keep their state across tab switches", async ({ page, re
   await expect(homeLayer(page).locator('[data-tab="1"]')).toBeAttached();
 });
 
-test("a route opened by name shows its placeholder with its mode", async ({ page }) => {
+test("a route opened by name shows its placeholder; a name differing in case is none", async ({ page }) => {
   await page.goto("./#/__harness/RouteHarness");
   const field = page.getByLabel("路由名");
-  await field.fill("mine/workSearchList");
+  await field.fill("newFriend");
   await page.getByLabel("参数").fill('{"projectId":12}');
   await page.getByRole("button", { name: "打开" }).click();
-  const placeholder = page.locator('[data-route="mine/workSearchList"] [data-testid="placeholder"]');
+  const placeholder = page.locator('[data-route="newFriend"] [data-testid="placeholder"]');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder).toHaveAttribute("data-page-class", "Cooperate");
+  await expect(placeholder).toHaveAttribute("data-page-class", "NewFriend");
   await expect(placeholder.getByText("该页面暂未开放")).toBeVisible();
-  await expect(placeholder.getByTestId("placeholder-mode")).toHaveText("2");
+  await expect(placeholder.getByTestId("placeholder-mode")).toHaveText("无");
   await expect(placeholder.getByTestId("placeholder-args")).toContainText('"projectId": 12');
   await page.goBack();
 
   // A name that differs only in case is no route of its own: it shows the home.
-  await field.fill("mine/worksearchlist");
+  await field.fill("newfriend");
   await page.getByRole("button", { name: "打开" }).click();
-  const other = page.locator('[data-route="mine/worksearchlist"]');
+  const other = page.locator('[data-route="newfriend"]');
   await expect(other.locator('[data-testid="home"] .zq-home-tabbar')).toBeVisible();
-  await expect(other.locator('[data-page-class="Cooperate"]')).toHaveCount(0);
+  await expect(other.locator('[data-page-class="NewFriend"]')).toHaveCount(0);
+});
+
+// A mode route opens its page with the row's mode: "mine/workSearchList" is the project list's
+// second row and shows that list.
+test("a mode route opens its own page", async ({ page }) => {
+  await page.goto("./#/__harness/RouteHarness");
+  await page.getByLabel("路由名").fill("mine/workSearchList");
+  await page.getByLabel("参数").fill('{"companyId":3,"workType":5}');
+  await page.getByRole("button", { name: "打开" }).click();
+  await expect(page.locator('[data-route="mine/workSearchList"]').getByText("正式工")).toBeVisible();
 });
 
 test("a tap outside a field closes the keyboard; a tap on a button still acts", async ({ page }) => {

@@ -127,7 +127,8 @@ test("a valid feedback posts its body, shows the snack bar and empties the form"
       relation: 2048,
       phone: "13912345678",
       remark: "希望增加夜班筛选",
-      name: undefined,
+      // The stored user's own name and company go with it; the provider seed has no company name.
+      name: "李服务商",
       companyName: undefined,
     },
   ]);

@@ -214,9 +214,10 @@ test("查看详情 opens the position detail with the project id as text", async
   const confirm = layer(page, "ArriveConfirm");
   await expect(confirm.getByText("星河电子装配工")).toBeVisible();
   await expect(confirm.getByText(/【李服务商】在.*将【罗琳】标记为已上车/)).toBeVisible();
+  await clearRequestLog(request);
   await confirm.getByRole("button", { name: "查看详情" }).click();
-  const args = JSON.parse(
-    (await layer(page, "workDetails").getByTestId("placeholder-args").textContent()) ?? "",
-  );
-  expect(args).toEqual({ projectId: "9001" });
+  await expect(layer(page, "workDetails").getByText("岗位详情")).toBeVisible();
+  await expect(layer(page, "workDetails").getByText("电子装配一期")).toBeVisible();
+  const asked = await requestLog(request, "/AppProject/userGetProjectInfo");
+  expect(asked.map((r) => r.query.projectId)).toEqual(["9001"]);
 });

@@ -13,6 +13,7 @@ import { listsHandlers } from "./lists";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { pipelineHandlers } from "./pipeline";
+import { positionsHandlers } from "./positions";
 import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
@@ -34,6 +35,8 @@ export const handlers = [
   ...tokenHandlers,
   ...dictHandlers,
   ...homeHandlers,
+  // Before the attendance family: both answer "/AppProject/userGetProjectInfo".
+  ...positionsHandlers,
   ...attendanceHandlers,
   ...uploadHandlers,
   ...listsHandlers,

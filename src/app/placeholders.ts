@@ -22,10 +22,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // settlement, advance, leave and resignation
 
   // workspace (the last is a tab page of the home)
-  SettingUsua: "workspace",
-  WorkDetails: "workspace",
-  Cooperate: "workspace",
-  LumtorraRepport: "workspace",
   CheckInProjectList: "workspace",
   WorkSpace: "workspace",
 
