@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { API, backPast, openRoute, resetStandIn, startAs } from "./helpers";
+import { API, backPast, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
 
 // A tap on a page that is still sliding in can miss: the slide-in is switched off.
 test.use({ reducedMotion: "reduce" });
@@ -146,14 +146,12 @@ test("a provider turns the sample project in the HR system", async ({ page }) =>
   );
 });
 
-test("the list demonstration pages on through the stand-in's projects", async ({ page }) => {
+// The project list answers a company's projects; the demonstration names none, so it gets no rows.
+test("the list demonstration asks for its first page and shows the list's end", async ({ page, request }) => {
   await openRoute(page, "HttpListViewDemo");
   const demo = layer(page, "HttpListViewDemo");
-  await expect(demo.locator(".zq-demo-card").first()).toBeVisible();
-  await expect(async () => {
-    await demo.locator(".zq-demo-card").last().scrollIntoViewIfNeeded();
-    await expect(demo.getByText("没有更多了")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await demo.locator(".zq-demo-card").first().click();
-  await expect(layer(page, "workDetails").locator("[data-page-class]").first()).toBeVisible();
+  await expect(demo.getByText("没有更多了")).toBeVisible();
+  await expect(demo.locator(".zq-demo-card")).toHaveCount(0);
+  const sent = await requestLog(request, "/AppProject/userGetProjectList");
+  expect(sent.map((r) => r.query)).toEqual([expect.objectContaining({ lastId: "0", pageSize: "10" })]);
 });

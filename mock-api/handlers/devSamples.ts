@@ -29,7 +29,7 @@ const PROJECTS = Array.from({ length: 12 }, (_, i) => ({
   projectName: `示例项目${i + 1}`,
 }));
 
-/** The lists of the developer and sample pages: a few fixed rows each. */
+/** The partner lists of the sample cooperation pages: a few fixed rows each. */
 export const devSamplesHandlers = [
   http.get("*/partner/getServerProsServerMoneyByApp", ({ request }) =>
     ok(

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
+import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { logger } from "@/common/logger";
 import { freshAppState, serveStandIn } from "@/test/standIn";
-import { standIn } from "../../../mock-api/node";
+import { mockServer } from "../../../mock-api/node";
 import BusinessNormalDetail from "./businessNormalDetail";
 import DevListRoute from "./DevListRoute";
 import GroupChat from "./GroupChat";
@@ -211,12 +212,25 @@ describe("the image page", () => {
 
 describe("the paged-list demonstration", () => {
   it("draws one sample card per row, pages by projectId, and a card opens workDetails bare", async () => {
+    // Twelve projects: a full first page, then the two after project 9010.
+    const projects = Array.from({ length: 12 }, (_, i) => ({ projectId: 9001 + i, projectName: `项目${i}` }));
+    const sent: Array<[string | null, string | null]> = [];
+    mockServer.use(
+      http.get("*/AppProject/userGetProjectList", ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        sent.push([q.get("lastId"), q.get("pageSize")]);
+        const lastId = Number(q.get("lastId"));
+        return HttpResponse.json({
+          code: 1,
+          msg: "ok",
+          data: projects.filter((p) => p.projectId > lastId).slice(0, 10),
+        });
+      }),
+    );
     const nav = await open("HttpListViewDemo", (e) => <LDemo entry={e} pageClass="LDemo" />);
-    // The stand-in holds twelve projects: a full first page, then the two after project 9010.
     await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
     expect(document.querySelectorAll(".zq-demo-card")).toHaveLength(12);
-    const sent = standIn.log.filter((r) => r.path === "/AppProject/userGetProjectList");
-    expect(sent.map((r) => [r.query.lastId, r.query.pageSize])).toEqual([
+    expect(sent).toEqual([
       ["0", "10"],
       ["9010", "10"],
     ]);
