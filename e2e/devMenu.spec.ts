@@ -155,3 +155,13 @@ test("the list demonstration asks for its first page and shows the list's end", 
   const sent = await requestLog(request, "/AppProject/userGetProjectList");
   expect(sent.map((r) => r.query)).toEqual([expect.objectContaining({ lastId: "0", pageSize: "10" })]);
 });
+
+test("the position detail its sample card opens shows without arguments", async ({ page }) => {
+  const errors = watchErrors(page);
+  await openRoute(page, "workDetails");
+  const detail = layer(page, "workDetails");
+  await expect(detail).toBeVisible();
+  await expect(detail).not.toBeEmpty();
+  await expect(page.locator(".zq-loading-box")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
