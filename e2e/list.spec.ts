@@ -7,7 +7,9 @@ type Logged = { query: Record<string, string> };
 const asked = async (request: Parameters<typeof requestLog>[0]) =>
   ((await requestLog(request, ROWS)) as unknown as Logged[]).map((r) => r.query);
 
-const list = (page: Page) => page.getByTestId("refresh-list");
+// The home stays alive under the harness page, with lists of its own: look only at the harness.
+const layer = (page: Page) => page.locator('[data-route="__harness/ListHarness"]');
+const list = (page: Page) => layer(page).getByTestId("refresh-list");
 
 async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => {
@@ -32,7 +34,7 @@ async function pullDown(page: Page, scroller: Locator): Promise<void> {
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await page.goto("./#/__harness/ListHarness");
-  await expect(page.getByTestId("list-settings")).toHaveText("25/cursor");
+  await expect(layer(page).getByTestId("list-settings")).toHaveText("25/cursor");
 });
 
 test("25 rows by cursor: three requests to the end, and a pull goes back to the first page", async ({
@@ -40,16 +42,16 @@ test("25 rows by cursor: three requests to the end, and a pull goes back to the 
   request,
 }) => {
   const scroller = list(page);
-  await expect(page.getByText("第1行", { exact: true })).toBeVisible();
-  await expect(page.getByTestId("list-header")).toHaveCount(1);
+  await expect(layer(page).getByText("第1行", { exact: true })).toBeVisible();
+  await expect(layer(page).getByTestId("list-header")).toHaveCount(1);
   await expect.poll(async () => (await asked(request)).length).toBe(1);
 
   await scrollToEnd(scroller);
   await expect.poll(async () => (await asked(request)).length).toBe(2);
-  await expect(page.getByText("第11行", { exact: true })).toBeAttached();
+  await expect(layer(page).getByText("第11行", { exact: true })).toBeAttached();
   await scrollToEnd(scroller);
-  await expect(page.getByText("没有更多了")).toBeVisible();
-  await expect(page.getByText("第25行", { exact: true })).toBeVisible();
+  await expect(layer(page).getByText("没有更多了")).toBeVisible();
+  await expect(layer(page).getByText("第25行", { exact: true })).toBeVisible();
   const pages = await asked(request);
   expect(pages.map((q) => [q.lastId, q.pageSize])).toEqual([
     ["0", "10"],
@@ -57,35 +59,35 @@ test("25 rows by cursor: three requests to the end, and a pull goes back to the 
     ["20", "10"],
   ]);
   // No empty picture under a list that has rows.
-  await expect(page.locator('img[src*="error2.png"]')).toHaveCount(0);
+  await expect(layer(page).locator('img[src*="error2.png"]')).toHaveCount(0);
 
   await scroller.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await expect(page.getByTestId("list-header")).toBeVisible();
+  await expect(layer(page).getByTestId("list-header")).toBeVisible();
   await pullDown(page, scroller);
   await expect.poll(async () => (await asked(request)).length).toBe(4);
   expect((await asked(request))[3]).toMatchObject({ lastId: "0", pageSize: "10" });
   // Back to the first page: the later rows are gone and the end row waits for a scroll again.
-  await expect(page.getByText("第21行", { exact: true })).toHaveCount(0);
-  await expect(page.getByText("第1行", { exact: true })).toBeVisible();
-  await expect(page.getByTestId("list-header")).toHaveCount(1);
-  await expect(page.getByText("没有更多了")).toHaveCount(0);
+  await expect(layer(page).getByText("第21行", { exact: true })).toHaveCount(0);
+  await expect(layer(page).getByText("第1行", { exact: true })).toBeVisible();
+  await expect(layer(page).getByTestId("list-header")).toHaveCount(1);
+  await expect(layer(page).getByText("没有更多了")).toHaveCount(0);
 });
 
 test("a failed page shows the retry row; a tap loads it", async ({ page, request }) => {
   const scroller = list(page);
-  await expect(page.getByText("第10行", { exact: true })).toBeAttached();
+  await expect(layer(page).getByText("第10行", { exact: true })).toBeAttached();
   await scriptFault(request, { path: ROWS, status: 500, times: 1 });
   await scrollToEnd(scroller);
-  const retry = page.getByRole("button", { name: "加载失败，点击重试" });
+  const retry = layer(page).getByRole("button", { name: "加载失败，点击重试" });
   await expect(retry).toBeVisible();
-  await expect(page.getByText("第11行", { exact: true })).toHaveCount(0);
+  await expect(layer(page).getByText("第11行", { exact: true })).toHaveCount(0);
   // The rows already shown stay.
-  await expect(page.getByText("第10行", { exact: true })).toBeVisible();
+  await expect(layer(page).getByText("第10行", { exact: true })).toBeVisible();
 
   await retry.click();
-  await expect(page.getByText("第11行", { exact: true })).toBeAttached();
+  await expect(layer(page).getByText("第11行", { exact: true })).toBeAttached();
   await expect(retry).toHaveCount(0);
   const last = (await asked(request)).at(-1)!;
   expect(last).toMatchObject({ lastId: "10", pageSize: "10" });
@@ -95,11 +97,11 @@ test("5,000 rows: in the middle of the list fewer than 200 rows are in the page"
   page,
   request,
 }) => {
-  await page.getByRole("button", { name: "5000行" }).click();
-  await expect(page.getByTestId("list-settings")).toHaveText("5000/cursor");
+  await layer(page).getByRole("button", { name: "5000行" }).click();
+  await expect(layer(page).getByTestId("list-settings")).toHaveText("5000/cursor");
   const scroller = list(page);
-  await expect(page.getByText("第1行", { exact: true })).toBeVisible();
-  const end = page.getByText("没有更多了");
+  await expect(layer(page).getByText("第1行", { exact: true })).toBeVisible();
+  const end = layer(page).getByText("没有更多了");
   for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
     const before = (await asked(request)).length;
     await scrollToEnd(scroller);
@@ -116,30 +118,32 @@ test("5,000 rows: in the middle of the list fewer than 200 rows are in the page"
     "4000",
     "5000",
   ]);
-  await expect(page.getByText("第5000行", { exact: true })).toBeVisible();
+  await expect(layer(page).getByText("第5000行", { exact: true })).toBeVisible();
 
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight / 2;
   });
   await expect
     .poll(async () => {
-      const names = await page.getByTestId("list-row").allInnerTexts();
+      const names = await layer(page).getByTestId("list-row").allInnerTexts();
       const id = Number(/第(\d+)行/.exec(names[0] ?? "")?.[1]);
       return id > 1500 && id < 3500;
     })
     .toBe(true);
-  const drawn = await page.locator(".zq-rlv-row").count();
+  const drawn = await layer(page).locator(".zq-rlv-row").count();
   expect(drawn).toBeGreaterThan(5);
   expect(drawn).toBeLessThan(200);
   // The rows drawn are the ones on screen: one of them sits in the viewport.
   const box = (await scroller.boundingBox())!;
-  const onScreen = await page.getByTestId("list-row").evaluateAll(
-    (els, b) =>
-      els.filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.bottom > b.y && r.top < b.y + b.height;
-      }).length,
-    box,
-  );
+  const onScreen = await layer(page)
+    .getByTestId("list-row")
+    .evaluateAll(
+      (els, b) =>
+        els.filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > b.y && r.top < b.y + b.height;
+        }).length,
+      box,
+    );
   expect(onScreen).toBeGreaterThan(3);
 });

@@ -7,11 +7,9 @@ const workspace = (page: Page) => home(page).getByTestId("old-workspace");
 const tab = (page: Page, name: RegExp) => workspace(page).getByRole("tab", { name });
 const todo = (page: Page, title: string) => page.locator(".ows-todo").filter({ hasText: title });
 
-/** The arguments the web-page launcher was opened with, as its placeholder shows them. */
-async function iframeArgs(page: Page): Promise<Record<string, unknown>> {
-  const shown = layer(page, "router/iframe").getByTestId("placeholder-args");
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? "null");
+/** The address the web-page launcher opened, as the stand-in's web page prints it. */
+function launcherAddress(page: Page): Locator {
+  return layer(page, "router/iframe").frameLocator("iframe.zq-webview-frame").locator("#address");
 }
 
 /** The home opened from the route harness (no start-up checks), on its work tab. */
@@ -60,7 +58,9 @@ test.describe("the worker's workspace", () => {
     await todo(page, "兼职系统待办").click();
     await expect(page.locator(".adm-toast-main")).toHaveText("请到PC端处理");
     await todo(page, "灵工邀请消息").click();
-    expect(await iframeArgs(page)).toEqual({ appId: "100", url: "/message/msginvdetail/42/13" });
+    await expect(launcherAddress(page)).toHaveText(
+      /\/web\/fq\?appId=100&url=\/message\/msginvdetail\/42\/13#\/message\/msginvdetail\/42\/13$/,
+    );
   });
 
   test("更新简历 opens the app's own resume page with the ticket", async ({ page }) => {
@@ -69,7 +69,11 @@ test.describe("the worker's workspace", () => {
     await expect(dialog.locator(".ows-dialog-group")).toHaveText(["完善简历"]);
     await dialog.getByText("更新简历").click();
     await expect(dialog).toHaveCount(0);
-    expect(await iframeArgs(page)).toEqual({ ticket: "***", appId: "-1", url: "mine/resume" });
+    // The app's own pages get the stored token after "#", and nothing of it is on the app's screen.
+    const token = await page.evaluate(() => localStorage.getItem("zq:tk"));
+    expect(token).toBeTruthy();
+    await expect(launcherAddress(page)).toHaveText(new RegExp(`/web/jxapp#/mine/resume\\?ticket=${token}$`));
+    await expect(layer(page, "router/iframe")).not.toContainText(token!);
   });
 
   test("the business mode chosen on the jobs tab is sent with the to-dos", async ({ page, request }) => {
@@ -115,5 +119,7 @@ test("the company project party reaches the HR system's cooperating companies", 
   await workspace(page).getByText("合作企业").click();
   await expect(page.getByText("请选择需要跳转的系统")).toBeVisible();
   await page.getByText("人力合作企业").click();
-  expect(await iframeArgs(page)).toEqual({ appId: "8", url: "/cooperationCompany/index" });
+  await expect(launcherAddress(page)).toHaveText(
+    /\/web\/qmr\?appId=8&url=\/cooperationCompany\/index#\/cooperationCompany\/index$/,
+  );
 });

@@ -167,6 +167,27 @@ const icons = {
     rrect(0.28, 0.08, 0.72, 0.92, 0.1),
     union(rrect(0.34, 0.18, 0.66, 0.74, 0.02), circle(0.5, 0.83, 0.04)),
   ),
+  // the project-list workspace: a bill, a tick in a ring, a clock, a flag, a briefcase
+  bill: minus(
+    rrect(0.18, 0.08, 0.82, 0.92, 0.08),
+    union(
+      line(0.32, 0.3, 0.68, 0.3, 0.06),
+      line(0.32, 0.5, 0.68, 0.5, 0.06),
+      line(0.32, 0.7, 0.56, 0.7, 0.06),
+    ),
+  ),
+  tick: union(
+    ring(0.5, 0.5, 0.42, 0.09),
+    line(0.3, 0.52, 0.45, 0.66, 0.09),
+    line(0.45, 0.66, 0.72, 0.36, 0.09),
+  ),
+  clock: union(ring(0.5, 0.5, 0.42, 0.08), line(0.5, 0.5, 0.5, 0.26, 0.08), line(0.5, 0.5, 0.68, 0.6, 0.08)),
+  flag: union(line(0.24, 0.1, 0.24, 0.92, 0.08), rrect(0.24, 0.12, 0.8, 0.52, 0.04)),
+  briefcase: minus(
+    union(rrect(0.08, 0.28, 0.92, 0.86, 0.08), ring(0.5, 0.3, 0.18, 0.07)),
+    line(0.08, 0.52, 0.92, 0.52, 0.05),
+  ),
+  dot: circle(0.5, 0.5, 0.44),
   // the pipeline lists' header background: a full fill, stretched by the page
   fill: () => true,
 };
@@ -190,6 +211,15 @@ const files = [
   ["assets/icons/navbar/icon_9_2.png", icons.company, BRAND],
   ["assets/userImg/scan.png", icons.scan, DARK],
   ["assets/userImg/chat.png", icons.chat, DARK],
+  ["assets/images/work/workspace_background.png", icons.dot, [0xff, 0xe9, 0xdf]],
+  ["assets/images/work/workspaceIcon.png", icons.bill, [0xff, 0xff, 0xff]],
+  ["assets/images/work/workspaceIcon_2.png", icons.tick, BRAND],
+  ["assets/images/work/workspaceIcon_3.png", icons.bill, BRAND],
+  ["assets/images/work/workspace_work_1.png", icons.flag, [0x3b, 0x8c, 0xf0]],
+  ["assets/images/work/workspace_work_2.png", icons.dot, [0x3c, 0xc3, 0x8f]],
+  ["assets/images/work/workspaceItemIcon_1.png", icons.briefcase, BRAND],
+  ["assets/images/work/workspaceItemIcon_2.png", icons.bill, BRAND],
+  ["assets/images/work/workspace_time.png", icons.clock, GREY],
 ];
 
 for (const [path, shape, colour] of files) {

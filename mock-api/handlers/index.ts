@@ -8,6 +8,7 @@ import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { homeHandlers } from "./home";
+import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mineRecordsHandlers } from "./mineRecords";
@@ -52,6 +53,8 @@ export const handlers = [
   ...resignHandlers,
   ...mineSettingsHandlers,
   ...todoHandlers,
+  // The project-list workspace's job list first: it leaves other callers to the older one.
+  ...jobListHandlers,
   ...todoJobListHandlers,
   ...workbenchHandlers,
   ...mineRecordsHandlers,

@@ -22,8 +22,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // settlement, advance, leave and resignation
 
   // workspace (the last is a tab page of the home)
-  CheckInProjectList: "workspace",
-  WorkSpace: "workspace",
 
   // accounts and registration
   SingleInfo: "account",

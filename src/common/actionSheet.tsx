@@ -1,4 +1,5 @@
 import { ActionSheet } from "antd-mobile";
+import type { ReactNode } from "react";
 import type { PageContext } from "@/app/navigator";
 
 export interface ActionSheetOptions {
@@ -8,6 +9,8 @@ export interface ActionSheetOptions {
   alert?: readonly number[];
   /** Colour of the "取消" text. */
   cancelColor?: string;
+  /** An icon before each choice, by index. */
+  icons?: readonly ReactNode[];
 }
 
 /**
@@ -20,7 +23,16 @@ export function openActionSheet(
   onChoose: (index: number) => void,
   options: ActionSheetOptions = {},
 ): void {
-  const { title, alert = [], cancelColor } = options;
+  const { title, alert = [], cancelColor, icons } = options;
+  const label = (text: string, i: number) =>
+    icons?.[i] ? (
+      <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+        {icons[i]}
+        {text}
+      </span>
+    ) : (
+      text
+    );
   context.navigator.pushDialog(
     (close) => (
       <ActionSheet
@@ -28,7 +40,11 @@ export function openActionSheet(
         getContainer={null}
         extra={title}
         cancelText={cancelColor ? <span style={{ color: cancelColor }}>取消</span> : "取消"}
-        actions={choices.map((text, i) => ({ key: String(i), text, danger: alert.includes(i) }))}
+        actions={choices.map((text, i) => ({
+          key: String(i),
+          text: label(text, i),
+          danger: alert.includes(i),
+        }))}
         onAction={(action) => {
           close();
           onChoose(Number(action.key));
