@@ -23,11 +23,6 @@ const SIGNED = [1, 2, 3, 4].map((last) => ({
   name: `示例个人${last}`,
   signTime: 1_700_000_000_000 + last,
 }));
-// Twelve projects, so the demonstration list pages once.
-const PROJECTS = Array.from({ length: 12 }, (_, i) => ({
-  projectId: 9001 + i,
-  projectName: `示例项目${i + 1}`,
-}));
 
 /** The partner lists of the sample cooperation pages: a few fixed rows each. */
 export const devSamplesHandlers = [
@@ -41,12 +36,6 @@ export const devSamplesHandlers = [
     ok(
       request,
       after(SIGNED, (r) => r.last, new URL(request.url)),
-    ),
-  ),
-  http.get("*/AppProject/userGetProjectList", ({ request }) =>
-    ok(
-      request,
-      after(PROJECTS, (r) => r.projectId, new URL(request.url)),
     ),
   ),
 ];
