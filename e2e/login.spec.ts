@@ -92,7 +92,7 @@ test("a user with only project parties is sent to register a business", async ({
   await loginWithPassword(page, "13800000006", "party123");
   await expect(page.getByText("请注册企业/团队")).toBeVisible();
   await expect(
-    page.locator('[data-route="chooseCompanyType"] [data-page-class="ChooseCompanyType"]'),
+    page.locator('[data-route="chooseCompanyType"]').getByText("企业申请", { exact: true }),
   ).toBeVisible();
   expect(await requestLog(request, SWITCH)).toEqual([]);
   // The login page stays beneath: back returns to it.

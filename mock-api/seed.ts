@@ -5,6 +5,10 @@ export interface SeedUser {
   phone: string;
   password: string;
   nickName: string;
+  /** The account's id as the registration pages test it: present means logged in. */
+  uid?: number;
+  /** The contact phone, a default of contact fields. */
+  userPhone?: string;
   cid: number | string | null;
   platform: number | null;
   userType: number;
@@ -46,6 +50,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1001,
+      uid: 1001,
+      userPhone: "13800000001",
       phone: "13800000001",
       password: "worker123",
       nickName: "张工人",
@@ -63,6 +69,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1002,
+      uid: 1002,
+      userPhone: "13800000002",
       phone: "13800000002",
       password: "provider123",
       nickName: "李服务商",
@@ -80,6 +88,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1003,
+      uid: 1003,
+      userPhone: "13800000003",
       phone: "13800000003",
       password: "project123",
       nickName: "王项目",
@@ -95,6 +105,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1004,
+      uid: 1004,
+      userPhone: "13800000004",
       phone: "13800000004",
       password: "company123",
       nickName: "赵企业",
@@ -118,6 +130,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1005,
+      uid: 1005,
+      userPhone: "13800000005",
       phone: "13800000005",
       password: "multi123",
       nickName: "孙多身份",
@@ -136,6 +150,8 @@ export function seedUsers(): SeedUser[] {
     {
       ...base,
       userId: 1006,
+      uid: 1006,
+      userPhone: "13800000006",
       phone: "13800000006",
       password: "party123",
       nickName: "周甲方",

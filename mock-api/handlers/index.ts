@@ -1,12 +1,15 @@
 import { accountChangeHandlers } from "./accountChange";
+import { accountSecurityHandlers } from "./accountSecurity";
 import { advanceHandlers } from "./advance";
 import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { companyRegHandlers } from "./companyReg";
 import { controlHandlers, gatekeeper } from "./control";
 import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
+import { groupsHandlers } from "./groups";
 import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
@@ -25,6 +28,7 @@ import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
 import { workbenchHandlers } from "./workbench";
+import { workerPartnersHandlers } from "./workerPartners";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
 export const handlers = [
@@ -42,6 +46,8 @@ export const handlers = [
   ...uploadHandlers,
   ...listsHandlers,
   ...formsHandlers,
+  // Before the web pages: the HR base serves the function-settings page.
+  ...groupsHandlers,
   ...webHandlers,
   ...pipelineHandlers,
   ...projectTodoHandlers,
@@ -57,6 +63,12 @@ export const handlers = [
   ...jobListHandlers,
   ...todoJobListHandlers,
   ...workbenchHandlers,
+  ...accountSecurityHandlers,
+  ...companyRegHandlers,
   ...mineRecordsHandlers,
+<<<<<<< HEAD
   ...devSamplesHandlers,
+=======
+  ...workerPartnersHandlers,
+>>>>>>> main
 ];

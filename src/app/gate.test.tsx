@@ -7,8 +7,14 @@ import { fakeKv, type KvService, setKvService } from "@/platform/kv";
 import { renderRoute, routeObserver } from "./gate";
 import { NavigatorView } from "./NavigatorView";
 import { Navigator } from "./navigator";
-import { placeholderPages } from "./placeholders";
 import { routeTable } from "./routes";
+
+// A mode page drawn as its class and mode, so the test sees what the gate handed it.
+vi.mock("@/pages/settlement/LeaveDetailRoute.tsx", () => ({
+  default: (p: { pageClass: string; mode?: number }) => (
+    <div data-page-class={p.pageClass} data-mode={p.mode} />
+  ),
+}));
 
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),
@@ -68,8 +74,8 @@ describe("the page gate", () => {
   });
 
   it("shows the home for any other name until the user arrives, then the page in its mode", async () => {
-    // A route with a mode whose page has not landed yet: the placeholder shows the class and mode.
-    const row = routeTable.find((r) => r.mode !== undefined && Object.hasOwn(placeholderPages, r.page))!;
+    const row = routeTable.find((r) => r.name === "leaveDetailCheck")!;
+    expect(row.mode).toBe(2);
     const kv = slowKv();
     open(kv, row.name);
     await waitFor(() => expect(layer(row.name).querySelector('[data-testid="home"]')).toBeTruthy());

@@ -24,15 +24,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // workspace (the last is a tab page of the home)
 
   // accounts and registration
-  SingleInfo: "account",
-  DeleteAccount: "account",
-  LoginForGetPwd: "account",
   SignCompany: "account",
-  ChooseCompanyType: "account",
   TeamReg: "account",
-  CompanyReg: "account",
-  CompanyRegStepTwo: "account",
-  CompanyRegStepThree: "account",
   ForgetCompany: "account",
   RefWaitCode: "account",
 
@@ -47,8 +40,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   InviteConfirmRoute: "square",
   CooperateCompanyRoute: "square",
   ApplyOpperateRoute: "square",
-  CompanyInviteList: "square",
-  CompanyInviteInfo: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
@@ -59,8 +50,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
   OnePersion: "mine",
-  Cjv: "mine",
-  RegList: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
@@ -73,9 +62,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   SearchUserInfo: "chat",
   AddGroup: "chat",
   GroupList: "chat",
-  ScanQrCodePage: "chat",
-  SelectGroupFunctionPage: "chat",
-  Profile_MoreUsers: "chat",
   VideoRecordingScreen: "chat",
   DefaultSysVideo: "chat",
   // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.

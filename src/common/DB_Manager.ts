@@ -267,6 +267,12 @@ export class DBManager {
     return conn.query(sql, params);
   }
 
+  /** Empties the three tables (the contacts and messages of whoever was logged in). */
+  async clearTables(): Promise<void> {
+    const conn = await this.getCheckDatabase();
+    for (const table of Object.keys(TABLES)) await conn.run(`DELETE FROM ${table}`);
+  }
+
   /** The stored messages with one peer, newest first; a damaged row is left out. */
   async getSingleHistory(userId: number): Promise<SingleItem[]> {
     if (!Number.isSafeInteger(userId)) throw new DbInputError(`bad user id ${String(userId)}`);

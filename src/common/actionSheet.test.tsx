@@ -37,3 +37,18 @@ describe("openActionSheet", () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 });
+
+describe("openActionSheet with keepOpen", () => {
+  it("stays open on a choice until the handed close function runs", async () => {
+    let closeSheet: (() => void) | undefined;
+    const chosen = vi.fn((_i: number, close?: () => void) => {
+      closeSheet = close;
+    });
+    act(() => openActionSheet(page, ["签约合同", "解除合作关系"], chosen, { keepOpen: true }));
+    await act(async () => fireEvent.click(await screen.findByText("解除合作关系")));
+    expect(chosen.mock.calls[0]?.[0]).toBe(1);
+    expect(names()).toEqual(["/", "actionSheet"]);
+    act(() => closeSheet?.());
+    expect(names()).toEqual(["/"]);
+  });
+});

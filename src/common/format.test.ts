@@ -170,6 +170,20 @@ describe("requestFocus", () => {
     expect(document.activeElement).toBe(input);
     input.remove();
   });
+
+  it("leaves the focus where the user went meanwhile, so typing there stays there", () => {
+    vi.useFakeTimers();
+    const phone = document.createElement("input");
+    const password = document.createElement("input");
+    document.body.append(phone, password);
+    phone.focus();
+    requestFocus(phone);
+    password.focus();
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(password);
+    phone.remove();
+    password.remove();
+  });
 });
 
 describe("decodeBase64ByJson", () => {

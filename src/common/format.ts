@@ -150,8 +150,13 @@ export function requestFocus(
   node: HTMLElement | RefObject<HTMLElement | null> | null | undefined,
   _context?: unknown,
 ): void {
+  const before = typeof document === "undefined" ? null : document.activeElement;
   setTimeout(() => {
     const el = node instanceof HTMLElement ? node : node?.current;
+    const now = document.activeElement;
+    // The user went on to another field meanwhile: taking the focus back would send what they
+    // type there into this one.
+    if (now && now !== before && now !== document.body && now !== el && !el?.contains(now)) return;
     el?.focus();
   }, 100);
 }

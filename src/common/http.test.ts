@@ -561,6 +561,9 @@ describe("debug output", () => {
     ["/appAuth/loginForApp", "***"],
     ["/api/checkCode/getPhoneCheckCode", "***"],
     ["/appAuth/checkByPhoneCode", "***"],
+    ["/appAuth/updatePasswordByApp", "***"],
+    ["/business/setWkPayPassword", "***"],
+    ["/appAuth/cancelUserByApp", "***"],
     ["/app/dict/save", "A01"],
   ])("a POST body's code on %s prints as %s", async (path, shown) => {
     mockServer.use(http.post(`*${path}`, () => HttpResponse.json({ code: 1, msg: "" })));

@@ -289,9 +289,9 @@ export async function checkHttpCode(
   }
 }
 
-// Bodies whose `code` is a texted code (sending, checking, logging in): masked in debug lines.
-// Elsewhere `code` is a status or a plain value and prints.
-const CODE_BODY_PATH = /code|login|register/i;
+// Bodies whose `code` is a texted code (sending, checking, logging in, password changes, account
+// deletion): masked in debug lines. Elsewhere `code` is a status or a plain value and prints.
+const CODE_BODY_PATH = /code|login|register|password|cancelUser/i;
 
 function shown(path: string, sent: unknown): unknown {
   if (!CODE_BODY_PATH.test(path) || !isMap(sent) || sent.code === undefined || sent.code === null)

@@ -265,3 +265,12 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
     </button>
   );
 }
+
+/** The header's one action of the account pages that change a stored value; it acts on touch-down. */
+export function HeaderSubmit({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="zq-header-submit" {...onTouchDown(onPress)}>
+      提交
+    </button>
+  );
+}

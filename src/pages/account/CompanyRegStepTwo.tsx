@@ -1,0 +1,119 @@
+import "./companyReg/companyReg.css";
+import { Checkbox, Toast } from "antd-mobile";
+import { useMemo, useRef, useState } from "react";
+import { usePageContext } from "@/app/pageContext";
+import { readArgs, readText } from "@/common/guards";
+import { logger } from "@/common/logger";
+import { back, getParam, goPage } from "@/common/navigation";
+import { getLoginuser, type LoginUser } from "@/common/storage";
+import { useFirstLoad } from "@/common/useFirstLoad";
+import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
+import { InputField, isFormError } from "@/components/formField/ZqFormModels";
+import { CompanyRegBlock } from "./companyReg/CompanyRegBlock";
+import { stepTwoRecord } from "./companyReg/record";
+import { AgreementRow } from "./shared/fields";
+
+export const STEP_TWO_AGREEMENT_TEXT = "请先阅读并同意《服务条款》和《隐私政策》";
+
+/** The identities a business applies for, as bits of `businessPublish`. */
+const IDENTITIES = [
+  { label: "人力服务商", value: 2 },
+  { label: "灵工服务商", value: 4 },
+] as const;
+
+function fieldsFor(user: LoginUser) {
+  return [
+    new InputField({ name: "companyName", title: "企业名称", maxLength: 50, isRequire: true }),
+    new InputField({ name: "companyNick", title: "企业简称", maxLength: 6, isRequire: true }),
+    new InputField({ name: "concat", title: "联系人", def: readText(user.name) ?? "", isRequire: true }),
+    new InputField({
+      name: "concatPhone",
+      title: "联系电话",
+      def: readText(user.userPhone) ?? "",
+      maxLength: 11,
+      isNumberKeyboard: true,
+      isRequire: true,
+    }),
+  ];
+}
+
+/** Step two: the company's name, short name and contact, its identities and the consent. */
+export default function CompanyRegStepTwo() {
+  const ctx = usePageContext();
+  const [user, setUser] = useState<LoginUser | null>(null);
+  const [ticked, setTicked] = useState<number[]>([]);
+  const [agreed, setAgreed] = useState(false);
+  const methods = useRef<ZqFormMethods>({}).current;
+
+  useFirstLoad(() => {
+    getLoginuser()
+      .catch((e: unknown) => {
+        logger.warn("stored user unreadable", String(e));
+        return {} as LoginUser;
+      })
+      .then((u) => {
+        if (ctx.mounted) setUser(u);
+      });
+  });
+
+  const fields = useMemo(() => (user ? fieldsFor(user) : []), [user]);
+
+  const next = () => {
+    const values = methods.getValue?.();
+    if (!values) return;
+    if (isFormError(values)) {
+      Toast.show({ content: values.msg });
+      return;
+    }
+    const received = readArgs(getParam(ctx));
+    const identities = ticked.reduce((sum, v) => sum + v, 0);
+    const record = stepTwoRecord(
+      {
+        companyName: values.companyName,
+        companyNick: values.companyNick,
+        concat: values.concat,
+        concatPhone: values.concatPhone,
+      },
+      received,
+      identities,
+    );
+    if (!agreed) {
+      Toast.show({ content: STEP_TWO_AGREEMENT_TEXT });
+      return;
+    }
+    goPage(ctx, "companyRegStepThree", record);
+  };
+
+  if (!user) return <div className="zq-creg-page" />;
+
+  return (
+    <div className="zq-creg-page">
+      <CompanyRegBlock step={2} />
+      <div className="zq-creg-panel">
+        <h2 className="zq-creg-title">企业认证</h2>
+        <ZqForm fields={fields} methods={methods} />
+        <div className="zq-creg-row">
+          <span>身份选择</span>
+          <Checkbox.Group value={ticked} onChange={(v) => setTicked(v as number[])}>
+            <div className="zq-creg-boxes">
+              {IDENTITIES.map((id) => (
+                <Checkbox key={id.value} value={id.value}>
+                  {id.label}
+                </Checkbox>
+              ))}
+            </div>
+          </Checkbox.Group>
+        </div>
+        <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+        <div className="zq-creg-buttons">
+          <button type="button" onClick={() => back(ctx)}>
+            返回上一步
+          </button>
+          <button type="button" className="zq-creg-primary" onClick={next}>
+            继续完善
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
