@@ -66,9 +66,6 @@ export const handlers = [
   ...accountSecurityHandlers,
   ...companyRegHandlers,
   ...mineRecordsHandlers,
-<<<<<<< HEAD
   ...devSamplesHandlers,
-=======
   ...workerPartnersHandlers,
->>>>>>> main
 ];
