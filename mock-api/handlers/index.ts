@@ -6,6 +6,7 @@ import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { companyRegHandlers } from "./companyReg";
 import { controlHandlers, gatekeeper } from "./control";
+import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
 import { formsHandlers } from "./forms";
 import { groupsHandlers } from "./groups";
@@ -68,6 +69,7 @@ export const handlers = [
   ...accountSecurityHandlers,
   ...companyRegHandlers,
   ...mineRecordsHandlers,
+  ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
 ];

@@ -35,16 +35,11 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CompanyInfoRoute: "square",
   CompanyInfoSt: "square",
   CompanyConnection: "square",
-  InsuranceRoute: "square",
-  InsuranceDetail: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
   SubmitInfo: "square",
   AddSupermarket: "square",
-  CooperationPersion: "square",
-  CooperationCompany: "square",
-  ProjectDetail: "square",
   PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
@@ -55,21 +50,12 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // chat, contacts, media and web pages
   SingleChat: "chat",
-  SystemInfoRoute: "chat",
-  GroupChat: "chat",
   Search: "chat",
-  RelatedGroupRoute: "chat",
-  businessNormalDetail: "chat",
-  projectGroupDetail: "chat",
   NewFriend: "chat",
   AddInfo: "chat",
   SearchUserInfo: "chat",
   AddGroup: "chat",
   GroupList: "chat",
-  LDemo: "chat",
-  DevListRoute: "chat",
-  UserProfileRoute: "chat",
-  ImagePage: "chat",
   // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.
   MessageTab: "chat",
   ContactsTab: "chat",
