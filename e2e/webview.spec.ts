@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { API, FOREIGN, resetStandIn, scriptFault } from "./helpers";
+import { API, backPast, FOREIGN, resetStandIn, scriptFault } from "./helpers";
 
 const HARNESS = "./#/__harness/WebHarness";
 const TEST_PAGE = "/web/qmr/bridge-test";
@@ -86,8 +86,8 @@ test.describe("a page of a web system", () => {
     const notes = page.locator('[data-route="mine/takeNotes"]');
     // The records page reads no "id"; the arguments themselves are checked with the bridge's parsing.
     await expect(notes.getByText("收入记录")).toBeVisible();
-    await page.goBack();
-    await expect(notes).toHaveCount(0);
+    // Back closes a loading dialog first: go back once the records have loaded.
+    await backPast(page, "mine/takeNotes");
     await expect(web(page).locator("#log li")).toHaveText(["已发送：goPage"]);
 
     await sendFromPage(page, "goPage", "deleteAccount");
