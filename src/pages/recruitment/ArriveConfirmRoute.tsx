@@ -4,10 +4,9 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
-import { EventRollinRefesh, eventBus } from "@/common/event_bus";
 import { quietly, readArgs, readInt } from "@/common/guards";
-import { checkRes, httpGet, httpPost } from "@/common/http";
-import { back, getParam } from "@/common/navigation";
+import { checkRes, httpGet } from "@/common/http";
+import { getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { BottomCheckBtn, StatusRecordWidget } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
@@ -25,6 +24,7 @@ import {
   readConfirmArgs,
   staffIds,
 } from "./confirm/model";
+import { submitStep } from "./confirm/submitStep";
 import { ProjectCard, ResultsBody, StaffList } from "./confirm/widgets";
 import { currentUserType } from "./shared/member";
 import "./confirm/confirm.css";
@@ -100,20 +100,7 @@ export default function ArriveConfirmRoute({ mode }: PageProps) {
 
   const records = useMemo(() => (loaded ? logRecords(loaded.info.logs, args.staffList) : []), [loaded, args]);
 
-  async function send(path: string, body: Record<string, unknown>): Promise<void> {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const res = await httpPost(ctx, path, body);
-      if (!checkRes(ctx, res)) return;
-      Toast.show({ content: "提交成功" });
-      eventBus.fire(new EventRollinRefesh());
-      back(ctx);
-      back(ctx);
-    } finally {
-      sending.current = false;
-    }
-  }
+  const send = (path: string, body: Record<string, unknown>) => submitStep(ctx, sending, path, body);
 
   const ids = () => staffIds(args.staffList);
 

@@ -3,10 +3,9 @@ import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
-import { EventRollinRefesh, eventBus } from "@/common/event_bus";
 import { quietly, readArgs, readInt } from "@/common/guards";
-import { checkRes, httpGet, httpPost } from "@/common/http";
-import { back, getParam } from "@/common/navigation";
+import { checkRes, httpGet } from "@/common/http";
+import { getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { BottomCheckBtn } from "@/components/easyWidget";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
@@ -26,6 +25,7 @@ import {
   reportPoints,
   staffIds,
 } from "./confirm/model";
+import { submitStep } from "./confirm/submitStep";
 import { ProjectCard, StaffList } from "./confirm/widgets";
 import { currentUserType } from "./shared/member";
 import "./confirm/confirm.css";
@@ -75,21 +75,7 @@ export default function RollInConfirmRoute({ mode }: PageProps) {
     ].filter((f): f is PickerField => f !== null);
   }, [loaded, hireMode]);
 
-  /** Sends one step; the confirm dialog stays open until the answer, and closes with the page. */
-  async function send(path: string, body: Record<string, unknown>): Promise<void> {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const res = await httpPost(ctx, path, body);
-      if (!checkRes(ctx, res)) return;
-      Toast.show({ content: "提交成功" });
-      eventBus.fire(new EventRollinRefesh());
-      back(ctx);
-      back(ctx);
-    } finally {
-      sending.current = false;
-    }
-  }
+  const send = (path: string, body: Record<string, unknown>) => submitStep(ctx, sending, path, body);
 
   function confirm(question: string, run: () => Promise<void>): void {
     openModal(ctx, question, "", () => quietly("confirmation submit", run()), null, "确定", "取消");
