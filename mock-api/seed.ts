@@ -16,20 +16,21 @@ export interface SeedUser {
   auth: number;
   contractState: number;
   headImg: string;
+  /** The chat id: user id, "_", business id ("_0" for a personal identity); empty: none. */
   imUserId: string;
   blist: { businessId: number; platform: number; companyName: string }[];
   /** The current business's name; the identity switch sets it from the chosen business. */
   companyName?: string;
-  /** A number other than 0 lets the user open web pages; an empty list reads as 0. */
-  rolePermissions: string[] | number;
+  /** A number other than 0 lets the user open web pages. */
+  rolePermissions: number;
   isAdmin: number;
   allAppList: { appId: string; appName: string }[];
   /** The real name; the e-mail page shows nothing without it. */
   name?: string;
   /** The account's e-mail address; null or absent: none. */
   email?: string | null;
-  /** Bit 2: the HR system; a list reads as no bits. */
-  appPower: string[] | number;
+  /** Bit 2: the HR system. */
+  appPower: number;
   /** 2: an authenticated business. */
   businessAuth?: number;
   /** Bits 1, 2, 4: what an authenticated business may publish. */
@@ -39,10 +40,10 @@ export interface SeedUser {
 const base = {
   contractState: 1,
   headImg: "",
-  rolePermissions: [] as string[],
+  rolePermissions: 0,
   isAdmin: 0,
   allAppList: [] as SeedUser["allAppList"],
-  appPower: [] as string[],
+  appPower: 0,
 };
 
 export function seedUsers(): SeedUser[] {
@@ -61,7 +62,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: null,
       auth: 1,
-      imUserId: "im1001",
+      imUserId: "1001_0",
       blist: [],
       // The flexible-employment pages of the to-do list open for the worker.
       rolePermissions: 1,
@@ -81,7 +82,7 @@ export function seedUsers(): SeedUser[] {
       userType: 3,
       companyId: 501,
       auth: 1,
-      imUserId: "im1002",
+      imUserId: "1002_501",
       isAdmin: 1,
       blist: [{ businessId: 501, platform: 128 + 512, companyName: "远航人力服务有限公司" }],
     },
@@ -99,7 +100,7 @@ export function seedUsers(): SeedUser[] {
       userType: 2,
       companyId: 601,
       auth: 1,
-      imUserId: "im1003",
+      imUserId: "1003_601",
       blist: [{ businessId: 601, platform: 256 + 1024, companyName: "星河电子制造有限公司" }],
     },
     {
@@ -117,7 +118,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: 701,
       auth: 1,
-      imUserId: "im1004",
+      imUserId: "1004_701",
       isAdmin: 1,
       companyName: "青禾科技有限公司",
       rolePermissions: 1,
@@ -141,7 +142,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: null,
       auth: 1,
-      imUserId: "im1005",
+      imUserId: "1005_0",
       blist: [
         { businessId: 602, platform: 256, companyName: "星河电子制造有限公司" },
         { businessId: 502, platform: 128, companyName: "远航人力服务有限公司" },
@@ -161,7 +162,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: null,
       auth: 1,
-      imUserId: "im1006",
+      imUserId: "1006_0",
       blist: [{ businessId: 603, platform: 256, companyName: "海川建设集团" }],
     },
     // A company project party with flexible work, holding only that business.
@@ -176,7 +177,7 @@ export function seedUsers(): SeedUser[] {
       userType: 2,
       companyId: 611,
       auth: 1,
-      imUserId: "im1281",
+      imUserId: "1281_611",
       rolePermissions: 1,
       appPower: 2,
       allAppList: [{ appId: "8", appName: "人力资源系统" }],
@@ -194,7 +195,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: 521,
       auth: 1,
-      imUserId: "im1282",
+      imUserId: "1282_521",
       rolePermissions: 1,
       appPower: 2,
       blist: [{ businessId: 521, platform: 512, companyName: "启明劳务有限公司" }],
@@ -211,7 +212,7 @@ export function seedUsers(): SeedUser[] {
       userType: 1,
       companyId: 730 + publish,
       auth: 1,
-      imUserId: `im${1290 + publish}`,
+      imUserId: `${1290 + publish}_${730 + publish}`,
       rolePermissions: 1,
       businessAuth: 2,
       businessPublish: publish,

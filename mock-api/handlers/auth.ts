@@ -84,12 +84,12 @@ export const authHandlers = [
       auth: 0,
       contractState: 0,
       headImg: "",
-      imUserId: `im${userId}`,
+      imUserId: `${userId}_0`,
       blist: [],
-      rolePermissions: [],
+      rolePermissions: 0,
       isAdmin: 0,
       allAppList: [],
-      appPower: [],
+      appPower: 0,
     });
     return ok(request, null, "注册成功");
   }),
