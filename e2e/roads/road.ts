@@ -68,7 +68,9 @@ export function watchRun(page: Page): RunWatch {
  * a road fails on any problem its pages showed.
  */
 export const test = base.extend<{ watches: RunWatch[]; personPage: (who: SeedName) => Promise<Page> }>({
-  watches: async ({ request }, use) => {
+  watches: async ({ request }, use, testInfo) => {
+    // A road has two or three people log in and work through several pages.
+    testInfo.setTimeout(120_000);
     await resetStandIn(request);
     const watches: RunWatch[] = [];
     await use(watches);
