@@ -142,7 +142,8 @@ export async function logIn(page: Page, who: SeedName): Promise<void> {
   expect(stored.userId).toBe(seed.userId);
 }
 
-const web = (page: Page) => page.frameLocator("iframe.zq-webview-frame").last();
+const webLayer = (page: Page) => page.locator('[data-route="__harness/WebHarness"] iframe.zq-webview-frame');
+const web = (page: Page) => webLayer(page).last().contentFrame();
 
 /** The app (re)started on the web view of the platform's HR web system (the stand-in's bridge test page). */
 async function openWebPage(page: Page): Promise<void> {
@@ -164,7 +165,7 @@ async function sendGoPage(page: Page, value: string): Promise<void> {
  * its route name with the bridge's "goPage", as the platform's web pages do.
  */
 export async function fromWebPage(page: Page, route: string, args?: unknown): Promise<void> {
-  if ((await page.locator("iframe.zq-webview-frame").count()) === 0) await openWebPage(page);
+  if ((await webLayer(page).count()) === 0) await openWebPage(page);
   else await expect(web(page).getByRole("heading", { name: "桥接测试页" })).toBeVisible();
   await sendGoPage(page, args === undefined ? route : `${route}ZQParam_${JSON.stringify(args)}`);
   await expect(layer(page, route)).toBeVisible();
@@ -172,7 +173,7 @@ export async function fromWebPage(page: Page, route: string, args?: unknown): Pr
 
 /** Back to the web page that opened the app's pages (closing the pages above it). */
 export async function backToWebPage(page: Page): Promise<void> {
-  const frame = page.locator("iframe.zq-webview-frame").last();
+  const frame = webLayer(page).last();
   await expect(async () => {
     await expect(page.locator(".zq-loading-box")).toHaveCount(0);
     const top = await page.locator("[data-route]").last().getAttribute("data-route");
