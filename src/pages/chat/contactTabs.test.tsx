@@ -45,7 +45,7 @@ const rowTexts = (id: string) => screen.queryAllByTestId(id).map((r) => r.textCo
 describe("the 消息 tab", () => {
   it("shows the empty state when no conversation is kept", async () => {
     await open("MessageTab");
-    expect(screen.getByText("暂无消息")).toBeTruthy();
+    expect(await screen.findByText("暂无消息")).toBeTruthy();
     expect(rowTexts("conversation")).toEqual([]);
   });
 
@@ -62,7 +62,7 @@ describe("the 消息 tab", () => {
     // A contact added without a nickname keeps the database's placeholder name.
     await db.insertData(db.listTable, { ...new ListItem({ userId: "9" }).toMap(), time: now - 86_400_000 });
     const nav = await open("MessageTab");
-    const rows = screen.getAllByTestId("conversation");
+    const rows = await screen.findAllByTestId("conversation");
     expect(rows.map((r) => r.querySelector(".adm-list-item-content-main")?.firstChild?.textContent)).toEqual([
       "小李",
       "9",
@@ -82,6 +82,7 @@ describe("the 消息 tab", () => {
 
   it("reloads when the conversations change", async () => {
     await open("MessageTab");
+    await screen.findByText("暂无消息");
     await db.insertData(db.listTable, {
       userId: 7,
       name: "老王",
@@ -116,6 +117,7 @@ describe("the 通讯录 tab", () => {
 
   it("shows no friends section without kept friends", async () => {
     await open("ContactsTab");
+    await settle();
     expect(screen.queryByText("我的好友")).toBeNull();
   });
 
@@ -125,7 +127,7 @@ describe("the 通讯录 tab", () => {
     await db.insertData(db.userTable, { nickName: "老王", userId: 7, headImg: "" });
     await db.insertData(db.userTable, { nickName: "阿梅", userId: 12, headImg: "" });
     const nav = await open("ContactsTab");
-    expect(screen.getByText("我的好友")).toBeTruthy();
+    expect(await screen.findByText("我的好友")).toBeTruthy();
     expect(rowTexts("friend")).toEqual(["老王", "阿梅"]);
 
     fireEvent.click(screen.getByText("老王"));
