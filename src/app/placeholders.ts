@@ -32,9 +32,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   CompanyHome: "square",
   ProjectDetailRoute: "square",
-  CompanyInfoRoute: "square",
   CompanyInfoSt: "square",
-  CompanyConnection: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
@@ -43,19 +41,12 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
-  resultRoute: "mine",
   OnePersion: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
   // chat, contacts, media and web pages
-  SingleChat: "chat",
   Search: "chat",
-  NewFriend: "chat",
-  AddInfo: "chat",
-  SearchUserInfo: "chat",
-  AddGroup: "chat",
-  GroupList: "chat",
   // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.
   MessageTab: "chat",
   ContactsTab: "chat",
