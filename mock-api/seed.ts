@@ -220,5 +220,22 @@ export function seedUsers(): SeedUser[] {
         { businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` },
       ],
     })),
+    // A worker to find by phone and add as a friend.
+    {
+      ...base,
+      userId: 1350,
+      uid: 1350,
+      phone: "13800001350",
+      password: "friend1350",
+      nickName: "陈新友",
+      name: "陈新友",
+      cid: null,
+      platform: 1,
+      userType: 1,
+      companyId: null,
+      auth: 1,
+      imUserId: "1350_0",
+      blist: [],
+    },
   ];
 }

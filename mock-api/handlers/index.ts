@@ -5,6 +5,7 @@ import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { companyRegHandlers } from "./companyReg";
+import { contactsHandlers } from "./contacts";
 import { controlHandlers, gatekeeper } from "./control";
 import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
@@ -73,4 +74,5 @@ export const handlers = [
   ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
+  ...contactsHandlers,
 ];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initDict } from "@/common/dict";
 import { resetStorageForTest } from "@/common/storage";
@@ -119,13 +119,11 @@ describe("the page gate", () => {
     expect(entry.args).toBe(args);
   });
 
-  it("an argument that cannot be written out does not break the placeholder", async () => {
-    const row: Record<string, unknown> = { userId: 7 };
+  it("an argument that cannot be written out does not break the page it opens", async () => {
+    const row: Record<string, unknown> = { userId: "7", name: "王五" };
     row.self = row;
     open(fakeKv(), "single", row);
-    await waitFor(() => expect(pageIn("single")?.dataset.pageClass).toBe("SingleChat"));
-    // Shown through the logger's redaction, whose depth limit ends the cycle.
-    expect(screen.getByTestId("placeholder-args")).toHaveTextContent('{ "userId": 7, "self": { "userId": 7');
+    await waitFor(() => expect(layer("single").querySelector(".single-title")?.textContent).toBe("王五"));
   });
 
   it("a swipe from the left edge closes the page; one from the middle does not", async () => {

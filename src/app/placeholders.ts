@@ -32,9 +32,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   CompanyHome: "square",
   ProjectDetailRoute: "square",
-  CompanyInfoRoute: "square",
   CompanyInfoSt: "square",
-  CompanyConnection: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
@@ -43,17 +41,10 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
-  resultRoute: "mine",
   OnePersion: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
   // chat, contacts, media and web pages
-  SingleChat: "chat",
   Search: "chat",
-  NewFriend: "chat",
-  AddInfo: "chat",
-  SearchUserInfo: "chat",
-  AddGroup: "chat",
-  GroupList: "chat",
 };
