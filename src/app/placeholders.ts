@@ -24,10 +24,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // workspace (the last is a tab page of the home)
 
   // accounts and registration
-  SignCompany: "account",
-  TeamReg: "account",
-  ForgetCompany: "account",
-  RefWaitCode: "account",
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   CompanyHome: "square",
