@@ -59,7 +59,7 @@ function seedSquare(): { tasks: SquareTask[] } {
       templateType: 2,
       addTime: SQUARE_BASE - 3 * DAY,
       prepaymentState: 1,
-      distance: 3.14159,
+      distance: 3.07,
       newTaskType: 2,
       follow: true,
       appId: HR,
