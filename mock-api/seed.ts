@@ -220,5 +220,23 @@ export function seedUsers(): SeedUser[] {
         { businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` },
       ],
     })),
+    // A worker without a chat identity: the task square serves it the guest feed.
+    {
+      ...base,
+      userId: 1310,
+      uid: 1310,
+      userPhone: "13800001310",
+      phone: "13800001310",
+      password: "worker1310",
+      nickName: "吴新人",
+      name: "吴新人",
+      cid: null,
+      platform: 1,
+      userType: 1,
+      companyId: null,
+      auth: 1,
+      imUserId: "",
+      blist: [],
+    },
   ];
 }

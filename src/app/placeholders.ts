@@ -30,17 +30,14 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   RefWaitCode: "account",
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
-  CompanyHome: "square",
   ProjectDetailRoute: "square",
   CompanyInfoRoute: "square",
   CompanyInfoSt: "square",
   CompanyConnection: "square",
-  CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
   SubmitInfo: "square",
   AddSupermarket: "square",
-  PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
@@ -50,7 +47,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // chat, contacts, media and web pages
   SingleChat: "chat",
-  Search: "chat",
   NewFriend: "chat",
   AddInfo: "chat",
   SearchUserInfo: "chat",

@@ -23,7 +23,9 @@ import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
 import { REAL_NAME_PATH } from "./useHomeState";
 
-vi.mock("@/common/dict", () => ({
+// The first tab's cards name job functions through the dictionary's readers.
+vi.mock("@/common/dict", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/common/dict")>()),
   initDict: vi.fn(async () => {}),
   _checkDictVersion: vi.fn(async () => {}),
 }));
