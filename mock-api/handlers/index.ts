@@ -25,6 +25,7 @@ import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
+import { squareHandlers } from "./square";
 import { startupHandlers } from "./startup";
 import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
@@ -75,4 +76,5 @@ export const handlers = [
   ...workerPartnersHandlers,
   ...partnersHandlers,
   ...contactsHandlers,
+  ...squareHandlers,
 ];

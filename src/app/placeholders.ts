@@ -26,15 +26,12 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // accounts and registration
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
-  CompanyHome: "square",
   ProjectDetailRoute: "square",
   CompanyInfoSt: "square",
-  CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
   SubmitInfo: "square",
   AddSupermarket: "square",
-  PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   OnePersion: "mine",
@@ -42,5 +39,4 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   NormalMine: "mine",
 
   // chat, contacts, media and web pages
-  Search: "chat",
 };
