@@ -42,11 +42,9 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   AddSupermarket: "square",
   PersonHomeRoute: "square",
 
-  // personal centre and records (NewMine, NormalMine: home tab pages)
+  // personal centre and records
   resultRoute: "mine",
   OnePersion: "mine",
-  NewMine: "mine",
-  NormalMine: "mine",
 
   // chat, contacts, media and web pages
   SingleChat: "chat",
