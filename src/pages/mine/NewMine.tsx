@@ -67,9 +67,9 @@ export default function NewMine({ pageClass }: PageProps) {
       }
       // A failed load keeps the wallet and schedules nothing.
       if (!checkRes(ctx, res) || !ctx.mounted) return;
-      const data = applyOpeningMarks(isMap(res?.data) ? res.data : {}, marks);
-      setWallet(data);
-      poller.current?.answered(marks, data);
+      const raw = isMap(res?.data) ? res.data : {};
+      const p = poller.current;
+      setWallet(p ? p.take(marks, raw) : applyOpeningMarks(raw, marks));
     },
     [ctx],
   );
@@ -161,10 +161,9 @@ export default function NewMine({ pageClass }: PageProps) {
               const res = await httpGetOnce(ctx, a.path);
               if (!checkRes(ctx, res)) return;
               if (dialog) ctx.navigator.remove(dialog);
-              quietly(
-                "wallet load",
-                initPayInfo(account === "wx" ? { wx: true, ali: false } : { wx: false, ali: true }),
-              );
+              const marks = account === "wx" ? { wx: true, ali: false } : { wx: false, ali: true };
+              poller.current?.requestOpening(marks);
+              quietly("wallet load", initPayInfo(marks));
               Toast.show({ content: a.done });
             } finally {
               busy = false;

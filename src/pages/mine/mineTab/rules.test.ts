@@ -108,6 +108,23 @@ describe("the wallet's re-poll", () => {
       expect(loads).toEqual([wxMark, wxMark, none]);
     });
 
+    it("an accepted opening shows as opening in every load, marked or not, until the server says open", () => {
+      vi.useFakeTimers();
+      const loads: OpeningMarks[] = [];
+      const p = new WalletPoller((m) => loads.push(m));
+      expect(p.take(none, { wxState: 1, alipayState: 0 })).toMatchObject({ alipayState: 0 });
+      p.requestOpening(aliMark);
+      expect(p.take(aliMark, { wxState: 1, alipayState: 0 })).toMatchObject({ alipayState: 2 });
+      // A refresh event's load carries no marks of its own.
+      expect(p.take(none, { wxState: 1, alipayState: 0 })).toMatchObject({ alipayState: 2 });
+      vi.advanceTimersByTime(30_000);
+      expect(loads).toEqual([aliMark]);
+      expect(p.take(aliMark, { wxState: 1, alipayState: 1, alipayMoney: 5 })).toMatchObject({
+        alipayState: 1,
+      });
+      expect(p.take(none, { wxState: 1, alipayState: 0 })).toMatchObject({ alipayState: 0 });
+    });
+
     it("a page gone makes a due re-poll request nothing", () => {
       vi.useFakeTimers();
       const loads: OpeningMarks[] = [];

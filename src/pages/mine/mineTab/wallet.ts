@@ -65,7 +65,29 @@ export class WalletPoller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private alive = true;
 
+  // Openings asked for on this page that the server has not reported open yet.
+  private readonly requested: OpeningMarks = { wx: false, ali: false };
+
   constructor(private readonly load: (marks: OpeningMarks) => void) {}
+
+  /** An opening was accepted: every load shows it as opening until the server says open. */
+  requestOpening(marks: OpeningMarks): void {
+    this.requested.wx ||= marks.wx;
+    this.requested.ali ||= marks.ali;
+  }
+
+  /**
+   * A wallet answer of a load made with `load` marks: the wallet to show, with the opening
+   * marks applied; the re-poll is decided on that.
+   */
+  take(load: OpeningMarks, raw: PayrollWallet): PayrollWallet {
+    if (raw.wxState === 1) this.requested.wx = false;
+    if (raw.alipayState === 1) this.requested.ali = false;
+    const marks = { wx: load.wx || this.requested.wx, ali: load.ali || this.requested.ali };
+    const shown = applyOpeningMarks(raw, marks);
+    this.answered(marks, shown);
+    return shown;
+  }
 
   answered(load: OpeningMarks, data: unknown): void {
     const step = eachPayInfo(this.pending, load, data, this.alive);
