@@ -62,12 +62,15 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
+    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
     await page.clock.install();
     await loginAs(page, request, ADMIN);
     await page.goto("./");
     await tab(page, "企业").click();
     const mine = company(page);
     await expect(mine.getByTestId("tile-ali")).toHaveText("未开通");
+    // The home's refresh event has come and gone.
+    await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(2);
     await mine.getByRole("button", { name: /企业支付宝/ }).click();
     const dialog = page.locator(".adm-dialog");
     await expect(dialog.getByText("开通企业支付宝", { exact: true })).toBeVisible();
@@ -100,11 +103,13 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
+    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
     await loginAs(page, request, ADMIN);
     await page.goto("./");
     await tab(page, "企业").click();
     const mine = company(page);
     await expect(mine.getByTestId("tile-wx")).toHaveText("¥ 12,345.67");
+    await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(2);
     await clearRequestLog(request);
     await mine.getByRole("button", { name: "切换身份" }).click();
     await expect(sheet(page).getByText("切换身份")).toBeVisible();
@@ -127,12 +132,15 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
+    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
     await loginAs(page, request, ADMIN);
     await page.goto("./");
     await tab(page, "企业").click();
     const mine = company(page);
     const avatar = mine.getByRole("img", { name: "头像" });
     await expect(mine.getByTestId("tile-wx")).toHaveText("¥ 12,345.67");
+    // The home's own user refresh has come and gone.
+    await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(2);
     const old = await avatar.getAttribute("src");
 
     await scriptFault(request, { path: "/appAuth/editHeadImg", code: 0, msg: "头像保存失败", times: 1 });
