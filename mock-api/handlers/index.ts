@@ -16,6 +16,7 @@ import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
 import { mediaHandlers } from "./media";
+import { mineHomeHandlers } from "./mineHome";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { partnersHandlers } from "./partners";
@@ -64,6 +65,7 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...mineHomeHandlers,
   ...todoHandlers,
   // The project-list workspace's job list first: it leaves other callers to the older one.
   ...jobListHandlers,

@@ -35,8 +35,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   OnePersion: "mine",
-  NewMine: "mine",
-  NormalMine: "mine",
 
   // chat, contacts, media and web pages
 };
