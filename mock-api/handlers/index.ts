@@ -14,6 +14,7 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { marketHandlers } from "./market";
 import { mediaHandlers } from "./media";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
@@ -72,4 +73,5 @@ export const handlers = [
   ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
+  ...marketHandlers,
 ];
