@@ -36,10 +36,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   CompanyInfoSt: "square",
   CompanyConnection: "square",
   CompanyHomeSearch: "square",
-  HomePage: "square",
-  ServerDetail: "square",
-  SubmitInfo: "square",
-  AddSupermarket: "square",
   PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
