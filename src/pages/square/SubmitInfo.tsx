@@ -8,7 +8,7 @@ import { logger } from "@/common/logger";
 import { back, exitRouteUntileTargetRoute, getParam } from "@/common/navigation";
 import { getLoginuser, getToken, type LoginUser, saveLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
-import { getCityData } from "@/components/formField/CitySelect";
+import { cityCodeAt } from "@/components/formField/cityPath";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
 import {
   type Field,
@@ -114,7 +114,6 @@ interface Loaded {
   user: LoginUser;
   edit: boolean;
   listing: Listing;
-  cityAt: Record<string, number>;
 }
 
 /** The business's own listing: published, edited or deleted. */
@@ -129,7 +128,6 @@ export default function SubmitInfo({ pageClass }: PageProps) {
       try {
         let edit = readInt(readArgs(getParam(ctx)).update) === 1;
         const user = await getLoginuser();
-        const cityAt = getCityData().cityIdResultMap;
         let listing: Listing = {};
         if (edit) {
           const res = await httpGet(ctx, MINE_URL);
@@ -144,7 +142,7 @@ export default function SubmitInfo({ pageClass }: PageProps) {
           }
           listing = isMap(res.data) ? res.data : {};
         }
-        if (ctx.mounted) setLoaded({ user, edit, listing, cityAt });
+        if (ctx.mounted) setLoaded({ user, edit, listing });
       } catch (e) {
         logger.warn("listing form load failed", String(e));
       }
@@ -153,7 +151,7 @@ export default function SubmitInfo({ pageClass }: PageProps) {
 
   const submit = async () => {
     if (!loaded || sending.current) return;
-    const { edit, listing, cityAt } = loaded;
+    const { edit, listing } = loaded;
     if (isInert(listing)) return;
     const result = methods.current.getValue?.();
     if (!result) return;
@@ -166,7 +164,7 @@ export default function SubmitInfo({ pageClass }: PageProps) {
       Toast.show({ content: "业务类型必选" });
       return;
     }
-    const body = listingBody(result, (key) => cityAt[key], edit ? (readInt(listing.msgId) ?? null) : null);
+    const body = listingBody(result, cityCodeAt, edit ? (readInt(listing.msgId) ?? null) : null);
     const limit = pictureLimitText(body);
     if (limit) {
       Toast.show({ content: limit });
