@@ -327,5 +327,28 @@ export function seedUsers(): SeedUser[] {
         { businessId: 806, platform: 256, companyName: "晨光建设" },
       ],
     },
+    // Market providers without a listing: one with flexible-work bit 2 (straight to the form), one without.
+    ...[
+      { id: 1340, business: 840, platform: 2 + 128, nick: "沈灵工", company: "灵犀灵活用工服务有限公司" },
+      { id: 1341, business: 841, platform: 128, nick: "陆服务", company: "拓远人力服务有限公司" },
+    ].map((m) => ({
+      ...base,
+      userId: m.id,
+      uid: m.id,
+      userPhone: `1380000${m.id}`,
+      phone: `1380000${m.id}`,
+      password: `market${m.id}`,
+      nickName: m.nick,
+      name: m.nick,
+      cid: m.business,
+      platform: m.platform,
+      userType: 1,
+      companyId: m.business,
+      companyName: m.company,
+      auth: 1,
+      imUserId: `${m.id}_${m.business}`,
+      rolePermissions: 1,
+      blist: [{ businessId: m.business, platform: m.platform, companyName: m.company }],
+    })),
   ];
 }

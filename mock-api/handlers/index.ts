@@ -15,6 +15,7 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { marketHandlers } from "./market";
 import { mediaHandlers } from "./media";
 import { mineHomeHandlers } from "./mineHome";
 import { mineRecordsHandlers } from "./mineRecords";
@@ -79,4 +80,5 @@ export const handlers = [
   ...partnersHandlers,
   ...contactsHandlers,
   ...squareHandlers,
+  ...marketHandlers,
 ];

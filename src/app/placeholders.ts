@@ -28,10 +28,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   ProjectDetailRoute: "square",
   CompanyInfoSt: "square",
-  HomePage: "square",
-  ServerDetail: "square",
-  SubmitInfo: "square",
-  AddSupermarket: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   OnePersion: "mine",
