@@ -31,9 +31,7 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
   CompanyHome: "square",
-  ProjectDetailRoute: "square",
   CompanyInfoRoute: "square",
-  CompanyInfoSt: "square",
   CompanyConnection: "square",
   CompanyHomeSearch: "square",
   HomePage: "square",
@@ -44,7 +42,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
-  OnePersion: "mine",
   NewMine: "mine",
   NormalMine: "mine",
 
