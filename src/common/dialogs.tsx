@@ -14,7 +14,7 @@ import {
   TreePickerDelegate,
 } from "./treePicker";
 
-export { type PickerTree, type PickerTreeNode, TreePickerDelegate } from "./treePicker";
+export { Brn2RowDelegate, type PickerTree, type PickerTreeNode, TreePickerDelegate } from "./treePicker";
 
 export const MODAL_CONFIRM_COLOR = "#FFAD2F";
 export const SIMPLE_CONFIRM_ACCENT = "#F75D36";
@@ -278,17 +278,21 @@ export async function selectTime(
   );
 }
 
-/** The tree picker sheet; done hands the chosen row of every column, in column order. */
+/**
+ * The tree picker sheet; done hands the chosen row of every column, in column order. Given a
+ * delegate (`Brn2RowDelegate`) in place of the tree, the sheet shows its columns from its
+ * positions and the defaults are not read.
+ */
 export function openPicker(
   context: PageContext,
   title: string,
-  tree: PickerTree,
+  tree: PickerTree | TreePickerDelegate,
   defaults: readonly (number | null | undefined)[] | null | undefined,
   onConfirm: (rows: number[]) => void,
 ): void {
-  const delegate = new TreePickerDelegate(tree, defaults ?? []);
+  const delegate = tree instanceof TreePickerDelegate ? tree : new TreePickerDelegate(tree, defaults ?? []);
   const initial = sheetValues(delegate);
-  const columns = (v: PickerValue[]) => sheetColumns(delegate.list, v);
+  const columns = (v: PickerValue[]) => sheetColumns(delegate, v);
   context.navigator.pushDialog(
     (close) => (
       <Picker
