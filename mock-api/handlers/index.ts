@@ -24,6 +24,7 @@ import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
+import { squareDetailHandlers } from "./squareDetail";
 import { startupHandlers } from "./startup";
 import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
@@ -72,4 +73,5 @@ export const handlers = [
   ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
+  ...squareDetailHandlers,
 ];
