@@ -220,6 +220,16 @@ describe("leaving the task detail", () => {
     expect(top(nav)).toEqual({ name: "CompanyDetail", args: { companyId: 701 } });
   });
 
+  it("a workplace photo opens the preview over all photos at that one", async () => {
+    await logIn(1001);
+    const nav = await open("projectDetail", { id: 8101 });
+    expect(screen.getByText("任务介绍")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "工作环境照片2" }));
+    expect(nav.top?.name).toBe("photoView");
+    const shown = [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    expect(shown.filter((src) => src?.endsWith("square/8101/2.png")).length).toBeGreaterThan(1);
+  });
+
   it("a company viewer shares the task to a contact", async () => {
     await logIn(1004);
     const nav = await open("projectDetail", { id: 8101 });
