@@ -30,7 +30,7 @@ import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
 import { uploadHandlers } from "./upload";
 import { webHandlers } from "./web";
-import { workbenchHandlers } from "./workbench";
+import { workbenchHandlers, workbenchPictureHandlers } from "./workbench";
 import { workerPartnersHandlers } from "./workerPartners";
 
 /** All endpoints of the stand-in, the gatekeeper first so it sees every request. */
@@ -46,6 +46,7 @@ export const handlers = [
   // Before the attendance family: both answer "/AppProject/userGetProjectInfo".
   ...positionsHandlers,
   ...attendanceHandlers,
+  ...workbenchPictureHandlers,
   ...uploadHandlers,
   ...mediaHandlers,
   ...listsHandlers,

@@ -1,4 +1,4 @@
-import { http } from "msw";
+import { HttpResponse, http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
 import { allow, ORDINARY, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
 import { standIn } from "../state";
@@ -50,5 +50,17 @@ export const workbenchHandlers = [
     if (!Array.isArray(codes) || !codes.every((x) => typeof x === "string")) return fail(request, "参数错误");
     workbenchWorld.data.frequent.set(c.user.userId, [...codes]);
     return ok(request, null);
+  }),
+];
+
+/** The tiles' and banners' pictures the configuration names; ahead of the uploaded objects' catch-all. */
+export const workbenchPictureHandlers = [
+  http.get("*/oss/workbench/:name", ({ params }) => {
+    const name = String(params.name);
+    if (!/^\w+\.svg$/.test(name)) return new HttpResponse(null, { status: 404 });
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+      '<rect width="48" height="48" rx="10" fill="#F75D36"/></svg>';
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 ];

@@ -53,7 +53,4 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   SearchUserInfo: "chat",
   AddGroup: "chat",
   GroupList: "chat",
-  // The project-party home's "消息" and "通讯录" tabs: no page of the system fills them yet.
-  MessageTab: "chat",
-  ContactsTab: "chat",
 };

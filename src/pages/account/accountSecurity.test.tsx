@@ -1,13 +1,10 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { act, fireEvent, screen } from "@testing-library/react";
-import initSqlJs from "sql.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { db } from "@/common/DB_Manager";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { resetStorageForTest } from "@/common/storage";
 import { fakeKv, setKvService } from "@/platform/kv";
-import { memoryFiles, setSqliteService, sqlJsSqlite } from "@/platform/sqlite";
+import { freshMemoryDatabase } from "@/test/sqlite";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import DeleteAccount from "./DeleteAccount";
 import LoginForGetPwd from "./LoginForGetPwd";
@@ -24,7 +21,6 @@ import {
 
 installAccountTestEnv();
 
-const wasmBinary = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
 let kv: ReturnType<typeof fakeKv>;
 
 /** Logs the seed user 1002 in, with a few keys that a deletion must clear and some it keeps. */
@@ -41,13 +37,7 @@ beforeEach(() => {
   });
   setKvService(kv);
   resetStorageForTest();
-  setSqliteService(
-    sqlJsSqlite({
-      load: () => initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffer }),
-      files: memoryFiles(),
-    }),
-  );
-  db.database = undefined;
+  freshMemoryDatabase();
 });
 
 const row = (title: string): HTMLInputElement => {
