@@ -220,5 +220,24 @@ export function seedUsers(): SeedUser[] {
         { businessId: 730 + publish, platform: publish === 0 ? 1 : 0, companyName: `认证企业${publish}` },
       ],
     })),
+    // A worker of a flexible-work team without a chat identity: the task square serves it the
+    // guest feed. Its team keeps the home's start-up check from sending it to registration.
+    {
+      ...base,
+      userId: 1310,
+      uid: 1310,
+      userPhone: "13800001310",
+      phone: "13800001310",
+      password: "worker1310",
+      nickName: "吴新人",
+      name: "吴新人",
+      cid: 741,
+      platform: 1,
+      userType: 1,
+      companyId: 741,
+      auth: 1,
+      imUserId: "",
+      blist: [{ businessId: 741, platform: 1, companyName: "新禾灵活用工团队" }],
+    },
   ];
 }

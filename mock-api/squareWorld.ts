@@ -38,6 +38,8 @@ export interface SquareTask {
   /** The new-task type the feed's chips filter by: 2 daily, 3 monthly, 4 local, 5 elsewhere, 6 part-time. */
   newTaskType?: number;
   follow?: boolean;
+  /** A project of the channel square rather than a task of the feed. */
+  channel?: boolean;
 }
 
 /** Publishers: the project party 601 (王项目 1003), the company 701 (赵企业 1004), the provider 501. */
@@ -194,7 +196,7 @@ function seedSquare(): { tasks: SquareTask[] } {
       ...P501,
     },
   ];
-  return { tasks: [...feed, ...channel] };
+  return { tasks: [...feed, ...channel.map((t) => ({ ...t, channel: true }))] };
 }
 
 export const squareWorld = standIn.world(seedSquare);
@@ -206,6 +208,6 @@ export function squareTasks(): SquareTask[] {
 
 /** A task as a list row: the stand-in's own marks left out. */
 export function squareRow(task: SquareTask): Record<string, unknown> {
-  const { newTaskType: _n, follow: _f, ...row } = task;
+  const { newTaskType: _n, follow: _f, channel: _c, ...row } = task;
   return row;
 }

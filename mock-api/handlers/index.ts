@@ -24,6 +24,7 @@ import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
+import { squareHandlers } from "./square";
 import { squareDetailHandlers } from "./squareDetail";
 import { startupHandlers } from "./startup";
 import { todoHandlers, todoJobListHandlers } from "./todo";
@@ -74,5 +75,6 @@ export const handlers = [
   ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
+  ...squareHandlers,
   ...squareDetailHandlers,
 ];

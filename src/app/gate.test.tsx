@@ -16,6 +16,18 @@ vi.mock("@/pages/settlement/LeaveDetailRoute.tsx", () => ({
   ),
 }));
 
+// A loading-time route whose page stays the placeholder, so the test needs no page of its own.
+const EARLY = "__loadingTimeTest";
+vi.mock("./routes", async (importOriginal) => {
+  const routes = await importOriginal<typeof import("./routes")>();
+  return {
+    ...routes,
+    routeFor: (name: unknown) =>
+      name === EARLY ? { kind: "page", page: "MessageTab", fields: {} } : routes.routeFor(name),
+    loadingPageFor: (name: string) => (name === EARLY ? "MessageTab" : routes.loadingPageFor(name)),
+  };
+});
+
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),
   _checkDictVersion: vi.fn(async () => {}),
@@ -62,15 +74,13 @@ beforeEach(() => {
 describe("the page gate", () => {
   it("shows a loading-time page at once and keeps that very page when the user arrives", async () => {
     const kv = slowKv();
-    open(kv, "CompanyHomeSearch");
-    await waitFor(() => expect(pageIn("CompanyHomeSearch")?.dataset.pageClass).toBe("CompanyHomeSearch"));
-    const early = pageIn("CompanyHomeSearch");
-    expect(layer("CompanyHomeSearch").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe(
-      "loading",
-    );
+    open(kv, EARLY);
+    await waitFor(() => expect(pageIn(EARLY)?.dataset.pageClass).toBe("MessageTab"));
+    const early = pageIn(EARLY);
+    expect(layer(EARLY).querySelector("[data-gate]")!.getAttribute("data-gate")).toBe("loading");
     await act(async () => kv.finish());
-    await waitFor(() => expect(layer("CompanyHomeSearch").querySelector('[data-gate="ready"]')).toBeTruthy());
-    expect(pageIn("CompanyHomeSearch")).toBe(early);
+    await waitFor(() => expect(layer(EARLY).querySelector('[data-gate="ready"]')).toBeTruthy());
+    expect(pageIn(EARLY)).toBe(early);
   });
 
   it("shows the home for any other name until the user arrives, then the page in its mode", async () => {

@@ -30,15 +30,12 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   RefWaitCode: "account",
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
-  CompanyHome: "square",
   CompanyInfoRoute: "square",
   CompanyConnection: "square",
-  CompanyHomeSearch: "square",
   HomePage: "square",
   ServerDetail: "square",
   SubmitInfo: "square",
   AddSupermarket: "square",
-  PersonHomeRoute: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
   resultRoute: "mine",
@@ -47,7 +44,6 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
 
   // chat, contacts, media and web pages
   SingleChat: "chat",
-  Search: "chat",
   NewFriend: "chat",
   AddInfo: "chat",
   SearchUserInfo: "chat",
