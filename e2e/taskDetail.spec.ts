@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { API, clearRequestLog, loginAs, openRoute, requestLog, resetStandIn, SEED, startAs } from "./helpers";
+import {
+  API,
+  backPast,
+  clearRequestLog,
+  loginAs,
+  openRoute,
+  requestLog,
+  resetStandIn,
+  SEED,
+  startAs,
+} from "./helpers";
 
 // A click inside a page that is still sliding in can miss: the slide-in is switched off.
 test.use({ reducedMotion: "reduce" });
@@ -10,15 +20,22 @@ test.beforeEach(async ({ request }) => {
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const idle = (page: Page) => expect(page.locator(".zq-loading-box")).toHaveCount(0);
+/** A card of the task square, the home's first tab. */
+const squareRow = (page: Page, title: string) =>
+  page
+    .locator('[data-route="/"] [data-page-class="PersonHomeRoute"]')
+    .getByTestId("square-task")
+    .filter({ hasText: title });
 
 test.describe("the task detail", () => {
-  test("a worker opens a square task: the info with user type 123123, then the publisher check", async ({
+  test("a worker taps a square row: the info with user type 123123, then the publisher check", async ({
     page,
     request,
   }) => {
     await startAs(page, request, "worker");
+    await backPast(page, "__harness/RouteHarness");
     await clearRequestLog(request);
-    await openRoute(page, "projectDetail", { id: 8101 });
+    await squareRow(page, "星河电子招聘操作工").click();
     const detail = layer(page, "projectDetail");
     await expect(detail.getByText("星河电子招聘操作工")).toBeVisible();
     await expect(detail.getByText("项目", { exact: true })).toBeVisible();
@@ -105,6 +122,16 @@ test.describe("the staff homepages", () => {
     await expect(page.locator('[data-route="onePersion"]')).toHaveCount(0);
     await expect(page.locator('[data-route="/"]')).toHaveCount(1);
     await expect(page.locator("[data-route]")).toHaveCount(1);
+
+    // The count starts again: the next staff homepage offers none.
+    await squareRow(page, "周末兼职包装工").click();
+    await expect(layer(page, "projectDetail").getByText("周末兼职包装工")).toBeVisible();
+    await idle(page);
+    await layer(page, "projectDetail").getByRole("button", { name: "发布人" }).click();
+    const third = layer(page, "onePersion");
+    await expect(third.getByText("@星河电子")).toBeVisible();
+    await expect(third.getByText("周末兼职包装工")).toBeVisible();
+    await expect(third.getByText("返回首页")).toHaveCount(0);
   });
 });
 
