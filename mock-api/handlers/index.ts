@@ -28,6 +28,7 @@ import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
 import { squareHandlers } from "./square";
+import { squareDetailHandlers } from "./squareDetail";
 import { startupHandlers } from "./startup";
 import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
@@ -81,4 +82,5 @@ export const handlers = [
   ...contactsHandlers,
   ...squareHandlers,
   ...marketHandlers,
+  ...squareDetailHandlers,
 ];

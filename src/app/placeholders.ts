@@ -26,11 +26,8 @@ export const placeholderPages: Readonly<Record<string, PageArea>> = {
   // accounts and registration
 
   // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
-  ProjectDetailRoute: "square",
-  CompanyInfoSt: "square",
 
   // personal centre and records (NewMine, NormalMine: home tab pages)
-  OnePersion: "mine",
 
   // chat, contacts, media and web pages
 };

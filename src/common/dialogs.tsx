@@ -443,3 +443,32 @@ export function openRemarkDialog(
     onConfirm,
   );
 }
+
+/** A titled dialog of plain buttons, closed by a tap outside; a button closes it, then runs its action. */
+export function openButtonsDialog(
+  context: PageContext,
+  title: string,
+  buttons: readonly { text: string; onPress: () => void }[],
+): RouteEntry {
+  return context.navigator.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-modal"
+        title={title}
+        closeOnMaskClick
+        onClose={() => close()}
+        actions={buttons.map((b) => ({
+          key: b.text,
+          text: <span style={{ fontSize: 16 }}>{b.text}</span>,
+          onClick: () => {
+            close();
+            b.onPress();
+          },
+        }))}
+      />
+    ),
+    "openButtonsDialog",
+  );
+}
