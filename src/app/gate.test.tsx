@@ -16,7 +16,7 @@ vi.mock("@/pages/settlement/LeaveDetailRoute.tsx", () => ({
   ),
 }));
 
-// A loading-time route whose page stays the placeholder, so the test needs no page of its own.
+// A loading-time route of the test's own, opening a page that loads its data itself.
 const EARLY = "__loadingTimeTest";
 vi.mock("./routes", async (importOriginal) => {
   const routes = await importOriginal<typeof import("./routes")>();

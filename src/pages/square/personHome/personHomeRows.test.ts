@@ -109,7 +109,7 @@ describe("the task card's texts", () => {
     [stopText(1), "已停招"],
     [stopText(2), "已完招"],
     [stopText(0), ""],
-    [distanceText(3.14159), "距您距离3.1km"],
+    [distanceText(3.14), "距您距离3.1km"],
     [distanceText(12), "距您距离12.0km"],
     [distanceText(undefined), ""],
     [distanceText("x"), ""],
