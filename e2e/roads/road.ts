@@ -12,6 +12,8 @@ const SEED_PASSWORDS = [
   "multi123",
   "party123",
   "party1281",
+  "worker1332",
+  "visitor1380",
   "provider1282",
   ...[0, 1, 2, 3, 4].map((n) => `publish129${n}`),
 ];
@@ -124,10 +126,7 @@ export async function logIn(page: Page, who: SeedName): Promise<void> {
     await tabBar(page).getByText("工作台").click();
     await expect(page.getByText("您还没有登录，登录后解锁完整功能。")).toBeVisible();
   }
-  await loginPage(page).getByLabel("手机号", { exact: true }).fill(seed.phone);
-  await loginPage(page).getByLabel("密码", { exact: true }).fill(seed.password);
-  await loginPage(page).getByRole("checkbox", { name: "已阅读并同意" }).click();
-  await loginPage(page).getByRole("button", { name: "立即登录" }).click();
+  await fillLogin(page, seed.phone, seed.password);
   if (viaWeb) {
     await expect(page.getByText("请注册企业/团队")).toBeVisible();
     await expect(layer(page, "chooseCompanyType")).toBeVisible();
@@ -140,6 +139,14 @@ export async function logIn(page: Page, who: SeedName): Promise<void> {
   }
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}"));
   expect(stored.userId).toBe(seed.userId);
+}
+
+/** Phone, password and the agreement on the login page, then "立即登录". */
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await loginPage(page).getByLabel("手机号", { exact: true }).fill(phone);
+  await loginPage(page).getByLabel("密码", { exact: true }).fill(password);
+  await loginPage(page).getByRole("checkbox", { name: "已阅读并同意" }).click();
+  await loginPage(page).getByRole("button", { name: "立即登录" }).click();
 }
 
 const webLayer = (page: Page) => page.locator('[data-route="__harness/WebHarness"] iframe.zq-webview-frame');
