@@ -4,75 +4,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodePng } from "./png.mjs";
+import { and, circle, draw, hex, poly, ring, rrect, seg } from "./draw.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-
-// --- Drawing: shapes are predicates on the plane, filled with 4 × 4 samples per pixel ---
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r1, r2) => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d >= r1 * r1 && d <= r2 * r2;
-};
-const rrect = (x0, y0, w, h, r) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const seg = (x1, y1, x2, y2, width) => (x, y) => {
-  const vx = x2 - x1;
-  const vy = y2 - y1;
-  const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / (vx * vx + vy * vy)));
-  return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= (width / 2) ** 2;
-};
-const poly = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const and = (a, b) => (x, y) => a(x, y) && b(x, y);
-
-const hex = (text, alpha = 1) => [
-  Number.parseInt(text.slice(1, 3), 16),
-  Number.parseInt(text.slice(3, 5), 16),
-  Number.parseInt(text.slice(5, 7), 16),
-  alpha,
-];
-
-function draw(width, height, layers) {
-  const px = new Float64Array(width * height * 4); // premultiplied, 0..1
-  const S = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      for (const [shape, [r, g, b, a]] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < S; sy++) {
-          for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
-        }
-        if (hits === 0) continue;
-        const k = (hits / (S * S)) * a;
-        px[i] = (r / 255) * k + px[i] * (1 - k);
-        px[i + 1] = (g / 255) * k + px[i + 1] * (1 - k);
-        px[i + 2] = (b / 255) * k + px[i + 2] * (1 - k);
-        px[i + 3] = k + px[i + 3] * (1 - k);
-      }
-    }
-  }
-  const out = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    const a = px[i * 4 + 3];
-    for (let c = 0; c < 3; c++) out[i * 4 + c] = a > 0 ? Math.round((px[i * 4 + c] / a) * 255) : 0;
-    out[i * 4 + 3] = Math.round(a * 255);
-  }
-  return encodePng(width, height, out);
-}
 
 // --- The pictures -----------------------------------------------------------
 
