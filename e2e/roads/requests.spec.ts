@@ -24,7 +24,9 @@ const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filt
 const newAdvance = (page: Page, route: string, testId: string) =>
   layer(page, route).getByTestId(testId).filter({ hasText: "500.00" });
 const newLeave = (page: Page, route: string) =>
-  layer(page, route).locator(".leave-row").filter({ hasText: `${today} 09:00` });
+  layer(page, route)
+    .locator(".leave-row")
+    .filter({ hasText: `${today} 09:00` });
 const resignation = (page: Page) => layer(page, "offList").locator('[data-name="张工人"]');
 
 /** A business reviews the worker's leave and resignation, each the first step its side takes. */
