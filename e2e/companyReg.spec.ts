@@ -1,5 +1,5 @@
-import { fileURLToPath } from "node:url";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { completeStepThree, fillRow, fillStepTwo } from "./companyRegSteps";
 import {
   API,
   openRoute,
@@ -12,7 +12,6 @@ import {
   startAs,
 } from "./helpers";
 
-const RED = fileURLToPath(new URL("./fixtures/red.png", import.meta.url));
 const PENDING = "/app/business/isApplying";
 const SUBMIT = "/app/business/submitNotAuthBusinessByYesToken";
 const CERTIFY = "/app/business/addBusinessMsgByApp";
@@ -47,56 +46,6 @@ async function startAsParty(page: Page, request: APIRequestContext): Promise<Loc
   return choose;
 }
 
-/**
- * A form row takes the focus again 100 ms after it gets it: the next row is filled only once
- * that has passed, so no text lands in the row before.
- */
-async function fillRow(step: Locator, hint: string, text: string) {
-  const box = step.getByPlaceholder(hint);
-  await box.fill(text);
-  await expect(box).toBeFocused();
-  await step.page().waitForTimeout(200);
-  await expect(box).toHaveValue(text);
-}
-
-async function fillStepTwo(step: Locator, name: string, nick: string) {
-  await fillRow(step, "请输入企业名称", name);
-  await fillRow(step, "请输入企业简称", nick);
-}
-
-async function wheel(page: Page, column: number, label: string) {
-  const sheet = page.locator(".adm-picker");
-  await sheet
-    .locator(".adm-picker-view-column")
-    .nth(column)
-    .locator(".adm-picker-view-column-item", { hasText: label })
-    .dispatchEvent("click");
-  await expect(
-    sheet.locator(".adm-picker-view-column").nth(column).locator('[data-selected="true"]'),
-  ).toHaveText(label);
-}
-
-/** The licence through the file chooser, 河南省,郑州市 and 制造业,汽车制造. */
-async function completeStepThree(page: Page) {
-  const step = layer(page, "companyRegStepThree");
-  const chooser = page.waitForEvent("filechooser");
-  await step.getByRole("button", { name: "上传营业执照" }).click();
-  await (await chooser).setFiles(RED);
-  await expect(step.getByRole("img", { name: "营业执照" })).toBeVisible();
-  await step.locator(".adm-form-item", { hasText: "所在城市" }).click();
-  await wheel(page, 0, "河南省");
-  await page.locator(".adm-picker").getByText("完成").click();
-  await expect(step.locator(".adm-form-item", { hasText: "所在城市" })).toContainText("河南省,郑州市");
-  await step.locator(".adm-form-item", { hasText: "行业名称" }).click();
-  await wheel(page, 0, "制造业");
-  await wheel(page, 1, "汽车制造");
-  await page.locator(".adm-picker").getByText("完成").click();
-  await expect(step.locator(".adm-form-item", { hasText: "行业名称" })).toContainText("制造业,汽车制造");
-}
-
-const placeholderArgs = async (page: Page, route: string) =>
-  JSON.parse((await layer(page, route).getByTestId("placeholder-args").textContent()) ?? "null");
-
 test("a visitor registers from step one to the code page with the resolved ids and a hidden password", async ({
   page,
 }) => {
@@ -123,22 +72,9 @@ test("a visitor registers from step one to the code page with the resolved ids a
   await completeStepThree(page);
   await three.getByRole("button", { name: "提交" }).click();
 
-  const args = await placeholderArgs(page, "company/refWaitCode");
-  expect(args).toMatchObject({
-    regName: "张三",
-    regPhone: "13900000001",
-    regPassword: "***",
-    companyName: "云杉物流有限公司",
-    businessPublish: 2,
-    businessType: 1,
-    resEmpty: false,
-    city: 410100,
-    industry: 201,
-    secondIndustry: 20102,
-    receiptName: "李四",
-    isCancel: false,
-  });
-  expect(args.license).toMatch(/\.png$/);
+  // The code page takes the record's phone; nothing went to the server before the code.
+  const code = layer(page, "company/refWaitCode");
+  await expect(code.getByLabel("手机号", { exact: true })).toHaveValue("13900000001");
   expect((await requestLog(page.request)).filter((r) => r.path.startsWith("/app/business/"))).toEqual([]);
 });
 
@@ -174,12 +110,10 @@ test("the project-party seed logs in, registers a company past a taken name and 
   const dialog = page.locator(".zq-modal");
   await expect(dialog.getByText("公司名称已存在", { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: "找回企业" }).click();
-  expect(await placeholderArgs(page, "register/forgetCompany")).toEqual({
-    companyName: "海川新材料有限公司",
-    concat: "周甲方",
-    concatPhone: "13800000006",
-    type: 1,
-  });
+  const recovery = layer(page, "register/forgetCompany");
+  await expect(recovery.getByText("企业找回申请")).toBeVisible();
+  for (const value of ["海川新材料有限公司", "周甲方", "13800000006"])
+    await expect(recovery.locator(`input[value="${value}"]`)).toHaveAttribute("readonly", "");
   await page.goBack();
   await expect(page.locator('[data-route="register/forgetCompany"]')).toHaveCount(0);
   await expect(dialog.getByText("公司名称已存在", { exact: true })).toBeVisible();

@@ -149,17 +149,26 @@ export const choosePickerRow = (col: Locator, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .dispatchEvent("click");
 
+/**
+ * Chooses a row in each of the first wheels, in order. A tap while a wheel is still settling
+ * can be lost: taps again until every wheel shows its row.
+ */
+export async function choosePickerRows(page: Page, texts: readonly string[]): Promise<void> {
+  await expect(async () => {
+    for (const [i, text] of texts.entries()) await choosePickerRow(pickerColumn(page, i), text);
+    for (const [i, text] of texts.entries()) {
+      await expect(
+        pickerColumn(page, i).locator(".adm-picker-view-column-item[data-selected=true]"),
+      ).toHaveText(text, { timeout: 1000 });
+    }
+  }).toPass();
+}
+
 /** Today's date in the time picker, then the given hour and minute. */
 export async function pickToday(page: Page, hour: string, minute: string): Promise<void> {
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("选择时间", { exact: true })).toBeVisible();
-  const selected = page.locator(".adm-picker-view-column-item[data-selected=true]");
-  // A tap while a wheel is still settling can be lost: tap again until both wheels show the time.
-  await expect(async () => {
-    await choosePickerRow(pickerColumn(page, 0), hour);
-    await choosePickerRow(pickerColumn(page, 1), minute);
-    await expect(selected).toHaveText([hour, minute], { timeout: 1000 });
-  }).toPass();
+  await choosePickerRows(page, [hour, minute]);
   await page.getByRole("button", { name: "确认", exact: true }).click();
   await expect(page.locator(".adm-picker")).toHaveCount(0);
 }

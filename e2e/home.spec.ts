@@ -82,26 +82,25 @@ test("covered tab pages keep their state across tab switches", async ({ page, re
   await expect(homeLayer(page).locator('[data-tab="1"]')).toBeAttached();
 });
 
-test("a route opened by name shows its placeholder; a name differing in case is none", async ({ page }) => {
+test("a route opened by name shows its page; a name differing in case is none", async ({ page }) => {
   await page.goto("./#/__harness/RouteHarness");
   const field = page.getByLabel("路由名");
   await field.fill("newFriend");
   await page.getByLabel("参数").fill('{"projectId":12}');
   await page.getByRole("button", { name: "打开" }).click();
-  const placeholder = page.locator('[data-route="newFriend"] [data-testid="placeholder"]');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder).toHaveAttribute("data-page-class", "NewFriend");
-  await expect(placeholder.getByText("该页面暂未开放")).toBeVisible();
-  await expect(placeholder.getByTestId("placeholder-mode")).toHaveText("无");
-  await expect(placeholder.getByTestId("placeholder-args")).toContainText('"projectId": 12');
+  const shown = page.locator('[data-route="newFriend"]');
+  await expect(shown.getByText("添加朋友")).toBeVisible();
+  await expect(shown.getByRole("button", { name: "账号/手机号" })).toBeVisible();
+  await expect(shown.getByText("我的手机号:")).toBeVisible();
   await page.goBack();
+  await expect(shown).toHaveCount(0);
 
   // A name that differs only in case is no route of its own: it shows the home.
   await field.fill("newfriend");
   await page.getByRole("button", { name: "打开" }).click();
   const other = page.locator('[data-route="newfriend"]');
   await expect(other.locator('[data-testid="home"] .zq-home-tabbar')).toBeVisible();
-  await expect(other.locator('[data-page-class="NewFriend"]')).toHaveCount(0);
+  await expect(other.getByText("账号/手机号")).toHaveCount(0);
 });
 
 // A mode route opens its page with the row's mode: "mine/workSearchList" is the project list's

@@ -21,8 +21,11 @@ for (const [who, cid] of [
     await clearRequestLog(request);
     const args = { projectId: 7, staffList: [{ proMemberId: 3, name: "甲 & 乙" }], waitProject: false };
     await openRoute(page, "addGroup", args);
-    const shown = page.locator('[data-route="addGroup"]').getByTestId("placeholder-args");
-    expect(JSON.parse((await shown.textContent()) ?? "null")).toEqual(args);
+    // The page takes no arguments: it shows, and asks for the favourites with the user's own token.
+    const shown = page.locator('[data-route="addGroup"]');
+    await expect(shown.getByText("发起群聊")).toBeVisible();
+    await expect(shown.getByTestId("address-row").first()).toBeVisible();
+    expect(await requestLog(request, "/app/favorite/list")).toHaveLength(1);
   });
 }
 

@@ -21,7 +21,7 @@ const SMS_TYPES = new Set([1, 4, 5, 6]);
 
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
-function userByPhone(phone: string): SeedUser | undefined {
+export function userByPhone(phone: string): SeedUser | undefined {
   return standIn.users.find((u) => u.phone === phone);
 }
 

@@ -23,10 +23,14 @@ export const homeHandlers = [
     return ok(request, { ...publicUser(user), _token: token });
   }),
 
-  /** The real-name record: state 1 once the contract is signed, -1 before. */
+  /**
+   * The real-name record: state 1 once the contract is signed, -1 before; the per-test value
+   * "realName.state" confirms (or refuses) on demand.
+   */
   http.get("*/appAuth/findRealNameInfoByApp", ({ request }) => {
     const user = standIn.userByToken(tokenOf(request));
     if (!user) return fail(request, "登录已过期", "110");
-    return ok(request, { state: user.contractState === 1 ? 1 : -1, name: user.nickName });
+    const state = standIn.value("realName.state", user.contractState === 1 ? 1 : -1);
+    return ok(request, { state, name: user.nickName });
   }),
 ];

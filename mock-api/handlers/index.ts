@@ -5,6 +5,7 @@ import { appAuthHandlers } from "./appAuth";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { companyRegHandlers } from "./companyReg";
+import { contactsHandlers } from "./contacts";
 import { controlHandlers, gatekeeper } from "./control";
 import { devSamplesHandlers } from "./devSamples";
 import { dictHandlers } from "./dict";
@@ -14,7 +15,9 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
+import { marketHandlers } from "./market";
 import { mediaHandlers } from "./media";
+import { mineHomeHandlers } from "./mineHome";
 import { mineRecordsHandlers } from "./mineRecords";
 import { mineSettingsHandlers } from "./mineSettings";
 import { partnersHandlers } from "./partners";
@@ -24,6 +27,8 @@ import { projectTodoHandlers } from "./projectTodo";
 import { resignHandlers } from "./resign";
 import { resignSettleHandlers } from "./resignSettle";
 import { settlementHandlers } from "./settlement";
+import { squareHandlers } from "./square";
+import { squareDetailHandlers } from "./squareDetail";
 import { startupHandlers } from "./startup";
 import { todoHandlers, todoJobListHandlers } from "./todo";
 import { tokenHandlers } from "./token";
@@ -62,6 +67,7 @@ export const handlers = [
   ...advanceHandlers,
   ...resignHandlers,
   ...mineSettingsHandlers,
+  ...mineHomeHandlers,
   ...todoHandlers,
   // The project-list workspace's job list first: it leaves other callers to the older one.
   ...jobListHandlers,
@@ -73,4 +79,8 @@ export const handlers = [
   ...devSamplesHandlers,
   ...workerPartnersHandlers,
   ...partnersHandlers,
+  ...contactsHandlers,
+  ...squareHandlers,
+  ...marketHandlers,
+  ...squareDetailHandlers,
 ];

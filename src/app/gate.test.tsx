@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initDict } from "@/common/dict";
 import { resetStorageForTest } from "@/common/storage";
@@ -15,6 +15,18 @@ vi.mock("@/pages/settlement/LeaveDetailRoute.tsx", () => ({
     <div data-page-class={p.pageClass} data-mode={p.mode} />
   ),
 }));
+
+// A loading-time route of the test's own, opening a page that loads its data itself.
+const EARLY = "__loadingTimeTest";
+vi.mock("./routes", async (importOriginal) => {
+  const routes = await importOriginal<typeof import("./routes")>();
+  return {
+    ...routes,
+    routeFor: (name: unknown) =>
+      name === EARLY ? { kind: "page", page: "MessageTab", fields: {} } : routes.routeFor(name),
+    loadingPageFor: (name: string) => (name === EARLY ? "MessageTab" : routes.loadingPageFor(name)),
+  };
+});
 
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),
@@ -62,15 +74,13 @@ beforeEach(() => {
 describe("the page gate", () => {
   it("shows a loading-time page at once and keeps that very page when the user arrives", async () => {
     const kv = slowKv();
-    open(kv, "CompanyHomeSearch");
-    await waitFor(() => expect(pageIn("CompanyHomeSearch")?.dataset.pageClass).toBe("CompanyHomeSearch"));
-    const early = pageIn("CompanyHomeSearch");
-    expect(layer("CompanyHomeSearch").querySelector("[data-gate]")!.getAttribute("data-gate")).toBe(
-      "loading",
-    );
+    open(kv, EARLY);
+    await waitFor(() => expect(pageIn(EARLY)?.dataset.pageClass).toBe("MessageTab"));
+    const early = pageIn(EARLY);
+    expect(layer(EARLY).querySelector("[data-gate]")!.getAttribute("data-gate")).toBe("loading");
     await act(async () => kv.finish());
-    await waitFor(() => expect(layer("CompanyHomeSearch").querySelector('[data-gate="ready"]')).toBeTruthy());
-    expect(pageIn("CompanyHomeSearch")).toBe(early);
+    await waitFor(() => expect(layer(EARLY).querySelector('[data-gate="ready"]')).toBeTruthy());
+    expect(pageIn(EARLY)).toBe(early);
   });
 
   it("shows the home for any other name until the user arrives, then the page in its mode", async () => {
@@ -119,13 +129,11 @@ describe("the page gate", () => {
     expect(entry.args).toBe(args);
   });
 
-  it("an argument that cannot be written out does not break the placeholder", async () => {
-    const row: Record<string, unknown> = { userId: 7 };
+  it("an argument that cannot be written out does not break the page it opens", async () => {
+    const row: Record<string, unknown> = { userId: "7", name: "王五" };
     row.self = row;
     open(fakeKv(), "single", row);
-    await waitFor(() => expect(pageIn("single")?.dataset.pageClass).toBe("SingleChat"));
-    // Shown through the logger's redaction, whose depth limit ends the cycle.
-    expect(screen.getByTestId("placeholder-args")).toHaveTextContent('{ "userId": 7, "self": { "userId": 7');
+    await waitFor(() => expect(layer("single").querySelector(".single-title")?.textContent).toBe("王五"));
   });
 
   it("a swipe from the left edge closes the page; one from the middle does not", async () => {

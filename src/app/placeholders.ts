@@ -12,48 +12,8 @@ export const PAGE_AREAS: readonly PageArea[] = [
 ];
 
 /**
- * Page classes that still open the shared placeholder page, by the area they belong to.
- * A page's own file, src/pages/<area>/<PageClass>.tsx, replaces its entry here: delete the
- * entry in the same change that adds the file.
+ * Page classes that still open the shared placeholder page, by the area they belong to. Every
+ * page has its own file now, so none is listed; a page class added to the route table before its
+ * page is written goes here until src/pages/<area>/<PageClass>.tsx exists.
  */
-export const placeholderPages: Readonly<Record<string, PageArea>> = {
-  // recruitment and attendance
-
-  // settlement, advance, leave and resignation
-
-  // workspace (the last is a tab page of the home)
-
-  // accounts and registration
-  SignCompany: "account",
-  TeamReg: "account",
-  ForgetCompany: "account",
-  RefWaitCode: "account",
-
-  // task square, companies, cooperation and labour market (PersonHomeRoute: a home tab page)
-  CompanyHome: "square",
-  ProjectDetailRoute: "square",
-  CompanyInfoRoute: "square",
-  CompanyInfoSt: "square",
-  CompanyConnection: "square",
-  CompanyHomeSearch: "square",
-  HomePage: "square",
-  ServerDetail: "square",
-  SubmitInfo: "square",
-  AddSupermarket: "square",
-  PersonHomeRoute: "square",
-
-  // personal centre and records (NewMine, NormalMine: home tab pages)
-  resultRoute: "mine",
-  OnePersion: "mine",
-  NewMine: "mine",
-  NormalMine: "mine",
-
-  // chat, contacts, media and web pages
-  SingleChat: "chat",
-  Search: "chat",
-  NewFriend: "chat",
-  AddInfo: "chat",
-  SearchUserInfo: "chat",
-  AddGroup: "chat",
-  GroupList: "chat",
-};
+export const placeholderPages: Readonly<Record<string, PageArea>> = {};

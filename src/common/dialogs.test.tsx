@@ -6,6 +6,7 @@ import { BANNER_SHOW_MS, resetTopBannerForTest } from "@/components/topBanner";
 import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import {
   BOTTOM_MSG_TEXT,
+  Brn2RowDelegate,
   bottomMsg,
   openInputDialog,
   openModal,
@@ -319,6 +320,24 @@ describe("openPicker", () => {
     await run(how);
     expect(names()).toEqual(["/"]);
     expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("over a Brn2RowDelegate: two columns from its positions, done hands both rows", async () => {
+    const cb = vi.fn();
+    const cities = [
+      { 全国: [{ 所有城市: [null] }] },
+      { 广东省: [{ 广州市: [440100] }, { 深圳市: [440300] }] },
+    ] as unknown as PickerTree;
+    await run(() => openPicker(page, "选择城市", new Brn2RowDelegate(0, 0, 0, cities), [1, 1], cb));
+    expect(columns()).toEqual([["全国", "广东省"], ["所有城市"]]);
+    await turn(item("广东省"));
+    expect(columns()).toEqual([
+      ["全国", "广东省"],
+      ["广州市", "深圳市"],
+    ]);
+    await turn(item("深圳市"));
+    await run(() => fireEvent.click(screen.getByText("完成")));
+    expect(cb.mock.calls).toEqual([[[1, 1]]]);
   });
 
   it("an empty tree has no columns; done hands an empty list", async () => {

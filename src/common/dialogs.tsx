@@ -14,7 +14,7 @@ import {
   TreePickerDelegate,
 } from "./treePicker";
 
-export { type PickerTree, type PickerTreeNode, TreePickerDelegate } from "./treePicker";
+export { Brn2RowDelegate, type PickerTree, type PickerTreeNode, TreePickerDelegate } from "./treePicker";
 
 export const MODAL_CONFIRM_COLOR = "#FFAD2F";
 export const SIMPLE_CONFIRM_ACCENT = "#F75D36";
@@ -278,17 +278,21 @@ export async function selectTime(
   );
 }
 
-/** The tree picker sheet; done hands the chosen row of every column, in column order. */
+/**
+ * The tree picker sheet; done hands the chosen row of every column, in column order. Given a
+ * delegate (`Brn2RowDelegate`) in place of the tree, the sheet shows its columns from its
+ * positions and the defaults are not read.
+ */
 export function openPicker(
   context: PageContext,
   title: string,
-  tree: PickerTree,
+  tree: PickerTree | TreePickerDelegate,
   defaults: readonly (number | null | undefined)[] | null | undefined,
   onConfirm: (rows: number[]) => void,
 ): void {
-  const delegate = new TreePickerDelegate(tree, defaults ?? []);
+  const delegate = tree instanceof TreePickerDelegate ? tree : new TreePickerDelegate(tree, defaults ?? []);
   const initial = sheetValues(delegate);
-  const columns = (v: PickerValue[]) => sheetColumns(delegate.list, v);
+  const columns = (v: PickerValue[]) => sheetColumns(delegate, v);
   context.navigator.pushDialog(
     (close) => (
       <Picker
@@ -437,5 +441,34 @@ export function openRemarkDialog(
       onChange,
     },
     onConfirm,
+  );
+}
+
+/** A titled dialog of plain buttons, closed by a tap outside; a button closes it, then runs its action. */
+export function openButtonsDialog(
+  context: PageContext,
+  title: string,
+  buttons: readonly { text: string; onPress: () => void }[],
+): RouteEntry {
+  return context.navigator.pushDialog(
+    (close) => (
+      <Dialog
+        visible
+        getContainer={null}
+        className="zq-modal"
+        title={title}
+        closeOnMaskClick
+        onClose={() => close()}
+        actions={buttons.map((b) => ({
+          key: b.text,
+          text: <span style={{ fontSize: 16 }}>{b.text}</span>,
+          onClick: () => {
+            close();
+            b.onPress();
+          },
+        }))}
+      />
+    ),
+    "openButtonsDialog",
   );
 }

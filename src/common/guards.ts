@@ -40,3 +40,17 @@ export function readArgs(v: unknown): Record<string, any> {
 export function quietly(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => logger.warn(`${what} failed`, String(e)));
 }
+
+/** The maps of a list that `read` accepts, in order; a row it throws on is logged and left out. */
+export function readableRows<T>(list: unknown, read: (row: Record<string, any>) => T, what: string): T[] {
+  const out: T[] = [];
+  for (const row of readList(list) ?? []) {
+    if (!isMap(row)) continue;
+    try {
+      out.push(read(row));
+    } catch (e) {
+      logger.warn(`${what}: row left out`, String(e));
+    }
+  }
+  return out;
+}

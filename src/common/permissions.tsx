@@ -146,6 +146,12 @@ export async function imageSelection(context: PageContext): Promise<PickedImage 
   return picked?.[0] ?? null;
 }
 
+/** One image re-compressed at `quality`, for pages that ask for no permission first; null when cancelled. */
+export async function pickOneImage(quality: number): Promise<PickedImage | null> {
+  const picked = await pick(false, quality);
+  return picked?.[0] ?? null;
+}
+
 /** Several images (empty when none were picked); null when refused or when more than `max` were picked. */
 export async function multiImageSelection(max: number, context: PageContext): Promise<PickedImage[] | null> {
   if (!(await requestPhoto(context))) return null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   applySheetValues,
+  Brn2RowDelegate,
   type PickerTree,
   sheetColumns,
   sheetValues,
@@ -117,5 +118,40 @@ describe("the sheet's values", () => {
     const d = new TreePickerDelegate([]);
     expect(sheetValues(d)).toEqual([]);
     expect(sheetColumns([], [])).toEqual([]);
+  });
+});
+
+describe("Brn2RowDelegate", () => {
+  // Leaves hold their code as a bare value, as the city trees do.
+  const cities = [
+    { 全国: [{ 所有城市: [null] }] },
+    { 广东省: [{ 广州市: [440100] }, { 深圳市: [440300] }] },
+    { 台湾省: [] },
+  ] as unknown as PickerTree;
+
+  it("shows two columns, the roots and the chosen root's children, whatever the depth", () => {
+    const d = new Brn2RowDelegate(1, 1, 0, cities);
+    expect(d.columns()).toEqual([
+      ["全国", "广东省", "台湾省"],
+      ["广州市", "深圳市"],
+    ]);
+    expect([d.initialRow(0), d.initialRow(1)]).toEqual([1, 1]);
+    expect(new Brn2RowDelegate(0, 0, 0, region).columnCount()).toBe(2);
+  });
+
+  it("a root without children leaves the second column empty; a turn goes back to its first row", () => {
+    const d = new Brn2RowDelegate(1, 1, 0, cities);
+    d.rowChosen(0, 2);
+    expect(d.columns()).toEqual([["全国", "广东省", "台湾省"], []]);
+    expect(d.selection).toEqual([2, 0]);
+  });
+
+  it("the sheet's rows follow its two columns", () => {
+    const d = new Brn2RowDelegate(0, 0, 0, cities);
+    expect(sheetColumns(d, ["1", "1.0"])[1]).toEqual([
+      { label: "广州市", value: "1.0" },
+      { label: "深圳市", value: "1.1" },
+    ]);
+    expect(new Brn2RowDelegate(0, 0, 0, []).columnCount()).toBe(0);
   });
 });

@@ -51,13 +51,14 @@ export class TreePickerDelegate {
   readonly list: PickerTree;
   readonly selection: number[];
 
-  constructor(list: PickerTree, def: readonly (number | null | undefined)[] = []) {
+  /** `columns` fixes how many columns the sheet shows; without it the tree's depth decides. */
+  constructor(list: PickerTree, def: readonly (number | null | undefined)[] = [], columns?: number) {
     this.list = Array.isArray(list) ? list : [];
     this.def = Array.isArray(def) ? def : [];
     this.selection = [];
-    const columns = treeDepth(this.list);
+    const count = columns ?? treeDepth(this.list);
     // Column by column, because how many rows a column has depends on the rows chosen above it.
-    for (let c = 0; c < columns; c++) {
+    for (let c = 0; c < count; c++) {
       this.selection.push(clampRow(this.def[c], levelList(this.list, this.selection, c).length));
     }
   }
@@ -101,6 +102,22 @@ export class TreePickerDelegate {
   }
 }
 
+/**
+ * Two columns whatever the tree's depth: the roots, then the children of the chosen root. The
+ * leaves of a city tree hold their code as a bare value, which must not make a third column.
+ * The third position is taken for the callers' sake and has no column to stand on.
+ */
+export class Brn2RowDelegate extends TreePickerDelegate {
+  constructor(first: number, second: number, _third: number, tree: PickerTree) {
+    super(tree, [first, second], Array.isArray(tree) && tree.length > 0 ? 2 : 0);
+  }
+}
+
+/** A fresh delegate of the same kind and list, standing on the first rows. */
+function sameKind(delegate: TreePickerDelegate): TreePickerDelegate {
+  return new TreePickerDelegate(delegate.list, [], delegate.columnCount());
+}
+
 // The sheet keys each row by its path of rows ("1.0.2"), so a row left over from another branch
 // never matches and the sheet itself moves later columns back to their first row.
 export interface SheetItem {
@@ -138,10 +155,10 @@ export function applySheetValues(
 
 /** The rows of every column as the sheet draws them, for the values it currently shows. */
 export function sheetColumns(
-  list: PickerTree,
+  source: PickerTree | TreePickerDelegate,
   values: readonly (string | number | null | undefined)[],
 ): SheetItem[][] {
-  const d = new TreePickerDelegate(list);
+  const d = source instanceof TreePickerDelegate ? sameKind(source) : new TreePickerDelegate(source);
   applySheetValues(d, values);
   return d
     .columns()

@@ -32,7 +32,7 @@ export class AddressDesc {
     return new AddressDesc({
       favoriteId: String(userid),
       name: readText(row, "nick") ?? "",
-      headImg: "",
+      headImg: readText(row, "headImg") ?? "",
       userid,
     });
   }

@@ -2,7 +2,8 @@ import { type JsonMap, JsonRecord, type ModelInit } from "./json";
 
 /** One filled field of a work result; for a choice `v` is the chosen option's value. */
 export class ResultModelExData extends JsonRecord {
-  k: string | null;
+  /** The setting's id. */
+  k: number | string | null;
   p: unknown;
   v: unknown;
 

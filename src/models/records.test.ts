@@ -152,4 +152,11 @@ describe("list rows", () => {
     });
     expect(() => AddressDesc.fromCompanyContactRow({ nick: "王五" })).toThrow(/"userid"/);
   });
+
+  it.each([
+    [{ userid: 77, nick: "王五", headImg: "staff/77.png" }, "staff/77.png", false],
+    [{ userid: 78, nick: "赵六" }, "", true],
+  ])("a company contact keeps its head image: %j", (row, headImg, noHeadImg) => {
+    expect(AddressDesc.fromCompanyContactRow(row)).toMatchObject({ headImg, noHeadImg });
+  });
 });

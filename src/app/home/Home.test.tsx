@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
@@ -23,7 +23,9 @@ import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
 import { REAL_NAME_PATH } from "./useHomeState";
 
-vi.mock("@/common/dict", () => ({
+// The first tab's cards name job functions through the dictionary's readers.
+vi.mock("@/common/dict", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/common/dict")>()),
   initDict: vi.fn(async () => {}),
   _checkDictVersion: vi.fn(async () => {}),
 }));
@@ -152,6 +154,13 @@ describe("tab switching", () => {
 });
 
 describe("the project-party layout", () => {
+  it("a project party's company account gets the channel square as its first tab", async () => {
+    await openHome(loggedIn(1281));
+    await waitFor(() => expect(tabPage(0)?.querySelector('[data-page-class="CompanyHome"]')).toBeTruthy());
+    expect(await within(tabPage(0)!).findByText("渠道广场")).toBeInTheDocument();
+    expect(screen.getByText("通讯录")).toBeInTheDocument();
+  });
+
   it("has five tabs, each over a page, with the header on the message and contact tabs", async () => {
     await openHome(loggedIn(1003));
     await waitFor(() => expect(screen.getByText("通讯录")).toBeInTheDocument());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getCityData } from "./CitySelect";
-import { cityStartPath } from "./cityPath";
+import { cityCodeAt, cityStartPath } from "./cityPath";
 
 describe("the city row's starting path", () => {
   it("is the same for every city as the three-level table's position", () => {
@@ -22,4 +22,12 @@ describe("the city row's starting path", () => {
   ])("%j starts at %j", (def, path) => {
     expect(cityStartPath(def)).toEqual(path);
   });
+});
+
+it("a position key gives the city the form's own selector has at that position", () => {
+  const { cityIdResultMap } = getCityData();
+  for (const [key, code] of Object.entries(cityIdResultMap)) expect(cityCodeAt(key), key).toBe(code);
+  expect(cityCodeAt("15_0")).toBe(410100);
+  expect(cityCodeAt("99_0")).toBeUndefined();
+  expect(cityCodeAt("")).toBeUndefined();
 });

@@ -24,3 +24,9 @@ export function cityStartPath(def: unknown): number[] | undefined {
   const at = index().get(String(Number(def)));
   return at ? [...at] : undefined;
 }
+
+/** The code of the city at [province index, city index] ("p_c" as the position key); absent for none. */
+export function cityCodeAt(key: string): number | undefined {
+  for (const [code, at] of index()) if (`${at[0]}_${at[1]}` === key) return Number(code);
+  return undefined;
+}

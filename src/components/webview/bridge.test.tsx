@@ -427,6 +427,13 @@ describe("the pages' storage", () => {
     ["user_role", "web:user_role"],
     ["agreeAg", "web:agreeAg"],
     ["ignore", "web:ignore"],
+    ["111_1004_701_8101", "111_1004_701_8101"],
+    ["111_1_2", "web:111_1_2"],
+    ["111_1_2_3_4", "web:111_1_2_3_4"],
+    ["111_a_2_3", "web:111_a_2_3"],
+    ["111_-1_2_3", "web:111_-1_2_3"],
+    ["x111_1_2_3", "web:x111_1_2_3"],
+    ["111_1_2_3\n", "web:111_1_2_3\n"],
   ])("saveAppStorage of %s writes %s only", async (key, stored) => {
     await mount();
     const before = new Map(kv.data);

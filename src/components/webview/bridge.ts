@@ -144,14 +144,18 @@ const ticketAnswer = z.object({ ticket: z.string() });
 /** Keys the web pages own outright: the app reads them, but only the pages write them. */
 export const PAGE_OWNED_KEYS: ReadonlySet<string> = new Set([...WEBVIEW_GUIDE_KEYS, "userLat", "userLng"]);
 export const WEB_KEY_PREFIX = "web:";
+// A task's contacted marker: "111_" + publisher id + "_" + business id + "_" + task id. The task
+// detail reads it; only the pages write it.
+const CONTACTED_MARKER = /^111_\d+_\d+_\d+$/;
 
 /**
- * Where a page's key lives in the app's store. Any key but the page-owned ones goes under the
- * pages' own prefix, so no page can read or overwrite the token, the stored user or the app's markers.
+ * Where a page's key lives in the app's store. Any key but the page-owned ones and the contacted
+ * markers goes under the pages' own prefix, so no page can read or overwrite the token, the stored
+ * user or the app's markers.
  */
 export function webStorageKey(key: string): string | null {
   if (key === "") return null;
-  return PAGE_OWNED_KEYS.has(key) ? key : WEB_KEY_PREFIX + key;
+  return PAGE_OWNED_KEYS.has(key) || CONTACTED_MARKER.test(key) ? key : WEB_KEY_PREFIX + key;
 }
 
 // ---- images ----------------------------------------------------------------------------------

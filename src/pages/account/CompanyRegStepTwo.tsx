@@ -1,5 +1,5 @@
 import "./companyReg/companyReg.css";
-import { Checkbox, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { readArgs, readText } from "@/common/guards";
@@ -9,17 +9,11 @@ import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
 import { InputField, isFormError } from "@/components/formField/ZqFormModels";
-import { CompanyRegBlock } from "./companyReg/CompanyRegBlock";
+import { CompanyRegBlock, IdentityChoice } from "./companyReg/CompanyRegBlock";
 import { stepTwoRecord } from "./companyReg/record";
 import { AgreementRow } from "./shared/fields";
 
 export const STEP_TWO_AGREEMENT_TEXT = "请先阅读并同意《服务条款》和《隐私政策》";
-
-/** The identities a business applies for, as bits of `businessPublish`. */
-const IDENTITIES = [
-  { label: "人力服务商", value: 2 },
-  { label: "灵工服务商", value: 4 },
-] as const;
 
 function fieldsFor(user: LoginUser) {
   return [
@@ -92,18 +86,7 @@ export default function CompanyRegStepTwo() {
       <div className="zq-creg-panel">
         <h2 className="zq-creg-title">企业认证</h2>
         <ZqForm fields={fields} methods={methods} />
-        <div className="zq-creg-row">
-          <span>身份选择</span>
-          <Checkbox.Group value={ticked} onChange={(v) => setTicked(v as number[])}>
-            <div className="zq-creg-boxes">
-              {IDENTITIES.map((id) => (
-                <Checkbox key={id.value} value={id.value}>
-                  {id.label}
-                </Checkbox>
-              ))}
-            </div>
-          </Checkbox.Group>
-        </div>
+        <IdentityChoice ticked={ticked} onChange={setTicked} />
         <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
         <div className="zq-creg-buttons">
           <button type="button" onClick={() => back(ctx)}>

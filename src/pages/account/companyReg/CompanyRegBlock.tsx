@@ -1,4 +1,5 @@
 import "./companyReg.css";
+import { Checkbox } from "antd-mobile";
 import { Fragment } from "react";
 
 const LABELS = ["帐号注册", "基本信息", "完善信息"] as const;
@@ -36,6 +37,30 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <button type="button" onClick={onRetry}>
         重新加载
       </button>
+    </div>
+  );
+}
+
+/** The identities a business applies for, as bits of `businessPublish`. */
+const IDENTITIES = [
+  { label: "人力服务商", value: 2 },
+  { label: "灵工服务商", value: 4 },
+] as const;
+
+/** "身份选择": the ticked identities' values; `businessPublish` is their sum. */
+export function IdentityChoice({ ticked, onChange }: { ticked: number[]; onChange: (v: number[]) => void }) {
+  return (
+    <div className="zq-creg-row">
+      <span>身份选择</span>
+      <Checkbox.Group value={ticked} onChange={(v) => onChange(v as number[])}>
+        <div className="zq-creg-boxes">
+          {IDENTITIES.map((id) => (
+            <Checkbox key={id.value} value={id.value}>
+              {id.label}
+            </Checkbox>
+          ))}
+        </div>
+      </Checkbox.Group>
     </div>
   );
 }

@@ -70,12 +70,18 @@ export function nameTakenIn(data: unknown): boolean {
   return isMap(data) && readInt(data.exist) === 1;
 }
 
+/** `CompanyRecoveryType`: 1 by a logged-in user, 2 raised while certifying, 3 by a visitor. */
+export type CompanyRecoveryType = 1 | 2 | 3;
+
+/** What "register/forgetCompany" reads (a team's whole submission may come along). */
 export interface RecoveryArgs {
   companyName: unknown;
   concat: unknown;
   concatPhone: unknown;
-  /** 1 recovery by a logged-in user, 2 raised while certifying. */
-  type: 1 | 2;
+  type: CompanyRecoveryType;
+  /** 2: a team. */
+  titleType?: 2;
+  [key: string]: unknown;
 }
 
 /**

@@ -20,7 +20,12 @@ import {
 
 export const TEAM_NOT_SUPPORTED_TEXT = "团队暂不支持提交企业信息";
 
-async function post(ctx: PageContext, path: string, body: Record<string, unknown>): Promise<Envelope | null> {
+/** A POST whose failure is logged; null when no answer came. */
+export async function post(
+  ctx: PageContext,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Envelope | null> {
   try {
     return await httpPost(ctx, path, body);
   } catch (e) {
@@ -29,7 +34,8 @@ async function post(ctx: PageContext, path: string, body: Record<string, unknown
   }
 }
 
-async function storedUser(): Promise<LoginUser> {
+/** The stored user; an unreadable store counts as nobody. */
+export async function storedUser(): Promise<LoginUser> {
   try {
     return await getLoginuser();
   } catch {

@@ -177,8 +177,16 @@ export function CodeField({ value, onChange, inputRef, sms, type, getPhone }: Co
   );
 }
 
-/** The tick box and the two agreement links of the login and the registration. */
-export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+/** The tick box and the two agreement links of the login and the registration (or `children`). */
+export function AgreementRow({
+  agreed,
+  onToggle,
+  children,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+}) {
   const ctx = usePageContext();
   return (
     <div className="zq-account-agree">
@@ -194,29 +202,39 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
         {agreed ? <CheckCircleFill /> : null}
       </button>
       <span>已阅读并同意</span>
-      <button
-        type="button"
-        className="zq-account-link"
-        {...onTouchDown(() => void openLoginAgreement(ctx, "17"))}
-      >
-        《服务条款》
-      </button>
-      <button
-        type="button"
-        className="zq-account-link"
-        {...onTouchDown(() => void openLoginAgreement(ctx, "16"))}
-      >
-        《隐私政策》
-      </button>
+      {children ?? (
+        <>
+          <button
+            type="button"
+            className="zq-account-link"
+            {...onTouchDown(() => void openLoginAgreement(ctx, "17"))}
+          >
+            《服务条款》
+          </button>
+          <button
+            type="button"
+            className="zq-account-link"
+            {...onTouchDown(() => void openLoginAgreement(ctx, "16"))}
+          >
+            《隐私政策》
+          </button>
+        </>
+      )}
     </div>
   );
 }
 
-export function Greeting({ title = "您好！" }: { title?: string }) {
+export function Greeting({
+  title = "您好！",
+  line = "欢迎来到朔禾APP，开启用工之旅",
+}: {
+  title?: string;
+  line?: string;
+}) {
   return (
     <div className="zq-account-greeting">
       <h1>{title}</h1>
-      <p>欢迎来到朔禾APP，开启用工之旅</p>
+      <p>{line}</p>
     </div>
   );
 }

@@ -11,15 +11,25 @@ export type LoginAgreementKey = "16" | "17";
 
 /** Opens the server's agreement text in the HTML page; nothing opens without a text. */
 export async function openLoginAgreement(context: PageContext, key: LoginAgreementKey): Promise<void> {
+  await openAgreementHtml(context, LOGIN_AGREEMENT_PATH, (data) =>
+    data !== null && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined,
+  );
+}
+
+/** GETs an agreement and shows the HTML text `pick` finds in its `data` in "myHtml". */
+export async function openAgreementHtml(
+  context: PageContext,
+  path: string,
+  pick: (data: unknown) => unknown,
+): Promise<void> {
   let res: Awaited<ReturnType<typeof httpGet>>;
   try {
-    res = await httpGet(context, LOGIN_AGREEMENT_PATH);
+    res = await httpGet(context, path);
   } catch (e) {
     logger.warn("agreement request failed", String(e));
     return;
   }
-  const data: unknown = res?.data;
-  const html = data !== null && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined;
+  const html = pick(res?.data);
   if (typeof html !== "string" || html === "") {
     if (res && Object.keys(res).length > 0) Toast.show({ content: "协议内容暂不可用" });
     return;

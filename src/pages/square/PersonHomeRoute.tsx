@@ -1,0 +1,208 @@
+import { DownFill, SearchOutline } from "antd-mobile-icons";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { usePageContext } from "@/app/pageContext";
+import type { PageProps } from "@/app/routes";
+import {
+  EventRefreshHomeList,
+  EventRefreshUserLocation,
+  eventBus,
+  useEventBus,
+  WhetherAttentionRefresh,
+} from "@/common/event_bus";
+import { readInt } from "@/common/guards";
+import { logger } from "@/common/logger";
+import { goPage } from "@/common/navigation";
+import { getLoginuser, type LoginUser } from "@/common/storage";
+import { useFirstLoad } from "@/common/useFirstLoad";
+import { assetUrl } from "@/components/assetUrl";
+import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
+import { NOTICE_START_MS, NoticeScroller } from "./personHome/noticeScroller";
+import { PersonHomeItem } from "./personHome/PersonHomeItem";
+import {
+  type FeedFilters,
+  feedPath,
+  feedQuery,
+  NEEDS_POSITION,
+  NOTICE_TEXT,
+  SEARCH_HINT,
+  SORT_FOLLOWED,
+  SORT_HOT,
+  TYPE_CHIPS,
+} from "./personHome/personHomeRows";
+import "./personHome/personHome.css";
+import { cityChooserText, NATIONWIDE, openCityPicker } from "./shared/cityTree";
+import { storedPosition } from "./shared/position";
+import { useCityNameOf } from "./shared/regionNamesLoader";
+
+/** A filter change reloads the feed (and every other list of the event) this much later. */
+const RELOAD_DELAY_MS = 100;
+
+const START: FeedFilters = {
+  sort: SORT_HOT,
+  taskType: null,
+  city: NATIONWIDE,
+  funcIds: "",
+  lat: null,
+  lng: null,
+};
+
+/** The worker's task square: the home's first tab. */
+export default function PersonHomeRoute({ pageClass }: PageProps) {
+  const ctx = usePageContext();
+  const methods = useRef<RefreshListMethods>({}).current;
+  const [user, setUser] = useState<LoginUser | null>(null);
+  const [filters, setFilters] = useState<FeedFilters>(START);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [notice] = useState(() => new NoticeScroller());
+  const cityNameOf = useCityNameOf();
+  const afterFrame = useRef<number | undefined>(undefined);
+
+  useEventBus(WhetherAttentionRefresh, () => redraw());
+  useEventBus(EventRefreshUserLocation, () => {
+    void storedPosition().then(({ lat, lng }) => {
+      if (!ctx.mounted) return;
+      setFilters((f) => ({ ...f, lat, lng }));
+      afterFrame.current = requestAnimationFrame(() => void methods.refList?.());
+    });
+  });
+  useEventBus(EventRefreshHomeList, () => void methods.refList?.(true));
+
+  useFirstLoad(() => {
+    void getLoginuser()
+      .catch((e: unknown) => {
+        logger.warn("the square could not read the login user", String(e));
+        return {};
+      })
+      .then((u) => {
+        if (ctx.mounted) setUser(u);
+      });
+  });
+
+  // The notice starts a second after the page has its body, and stops with the page.
+  const loaded = user !== null;
+  useEffect(() => {
+    if (!loaded) return;
+    const t = setTimeout(() => notice.start(), NOTICE_START_MS);
+    return () => {
+      clearTimeout(t);
+      notice.stop();
+    };
+  }, [loaded, notice]);
+  useEffect(() => () => cancelAnimationFrame(afterFrame.current ?? 0), []);
+
+  // The new value is drawn first; the reload follows, by the event that other lists hear too.
+  const change = useCallback((next: (f: FeedFilters) => FeedFilters) => {
+    setFilters(next);
+    setTimeout(() => eventBus.fire(new EventRefreshHomeList()), RELOAD_DELAY_MS);
+  }, []);
+
+  const chooseType = (id: number | null) => {
+    if (id !== null && NEEDS_POSITION.has(id) && (filters.lat === null || filters.lng === null)) return;
+    change((f) => ({ ...f, taskType: id }));
+  };
+  const chooseSort = (sort: number) => {
+    if (filters.sort === sort) return;
+    change((f) => ({ ...f, sort }));
+  };
+  const chooseCity = () => void openCityPicker(ctx, (city) => change((f) => ({ ...f, city })));
+  const chooseFuncs = async () => {
+    const { openFuncFilterSelection } = await import("@/components/funcFilterSelection");
+    const text = await openFuncFilterSelection(ctx, filters.funcIds);
+    if (text !== null && ctx.mounted) change((f) => ({ ...f, funcIds: text }));
+  };
+
+  if (!loaded) return <div className="zq-ph-page" data-page-class={pageClass} />;
+
+  const localOnly = filters.taskType !== null && NEEDS_POSITION.has(filters.taskType);
+  const header = (
+    <div className="zq-ph-header">
+      <button
+        type="button"
+        className="zq-ph-banner"
+        style={{ backgroundImage: `url(${assetUrl("assets/newMap/mapView.png")})` }}
+        onClick={() => goPage(ctx, "BaiduMap", { isFromHome: "1" })}
+      >
+        <span className="zq-ph-notice">
+          <SearchOutline className="zq-ph-notice-glyph" />
+          <span className="zq-ph-notice-view" ref={notice.attach} data-testid="square-notice">
+            {NOTICE_TEXT}
+          </span>
+        </span>
+      </button>
+      <div className="zq-ph-search-row">
+        {!localOnly && (
+          <button type="button" className="zq-ph-city" onClick={chooseCity}>
+            {cityChooserText(filters.city)}
+            <DownFill />
+          </button>
+        )}
+        <button type="button" className="zq-ph-search" onClick={() => goPage(ctx, "search", { isCom: "0" })}>
+          <SearchOutline />
+          {SEARCH_HINT}
+        </button>
+      </div>
+      <div className="zq-ph-filters">
+        <div className="zq-ph-chips">
+          {TYPE_CHIPS.map((c) => (
+            <button
+              key={c.str}
+              type="button"
+              className="zq-ph-chip"
+              aria-pressed={filters.taskType === c.id}
+              onClick={() => chooseType(c.id)}
+            >
+              {c.str}
+            </button>
+          ))}
+        </div>
+        <div className="zq-ph-sort-row">
+          {[
+            [SORT_HOT, "热门推荐"],
+            [SORT_FOLLOWED, "关注"],
+          ].map(([sort, text]) => (
+            <button
+              key={sort}
+              type="button"
+              className="zq-ph-sort"
+              aria-pressed={filters.sort === sort}
+              onClick={() => chooseSort(sort as number)}
+            >
+              {text}
+            </button>
+          ))}
+          <button
+            type="button"
+            className={`zq-ph-funcs-filter${filters.funcIds !== "" ? " zq-ph-funcs-chosen" : ""}`}
+            onClick={() => void chooseFuncs()}
+          >
+            {filters.funcIds !== "" ? "已筛选" : "职位筛选"}
+            <DownFill />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="zq-ph-page" data-page-class={pageClass}>
+      <RefreshListView
+        url={feedPath(user)}
+        idKey="id"
+        usePageNum
+        hideDivider
+        methods={methods}
+        headerWidget={header}
+        extraParams={feedQuery(filters)}
+        itemMargin={{ left: 10, right: 10 }}
+        itemBuilder={(row, index) => (
+          <PersonHomeItem
+            data={row}
+            index={index}
+            cityName={cityNameOf}
+            onTap={() => goPage(ctx, "projectDetail", { id: readInt(row.id) ?? null })}
+          />
+        )}
+      />
+    </div>
+  );
+}
