@@ -192,7 +192,8 @@ test("a refused leaver request shows nobody, 0.00 and no buttons", async ({ page
 });
 
 test("the statement shows both sections and opens the settling company", async ({ page, request }) => {
-  await startAs(page, request, "provider");
+  // The employing company reads the provider's statement: the settling company is not its own.
+  await startAs(page, request, "company");
   await openRoute(page, "TChat/PayDetails", { settleId: 4101 });
   const st = top(page, "TChat/PayDetails");
   await expect(st.getByText("结算清单")).toBeVisible();
@@ -208,7 +209,11 @@ test("the statement shows both sections and opens the settling company", async (
   await expect(st.locator(".zq-pay-line").filter({ hasText: "离职结算单" })).toContainText("否");
 
   await st.getByRole("button", { name: /查看详情/ }).click();
-  await expect(top(page, "CompanyIntro")).toContainText(/"companyId":\s*501/);
+  await expect(top(page, "CompanyIntro")).toContainText("企业介绍");
+  await expect(top(page, "CompanyIntro")).toContainText("远航人力服务有限公司");
+  expect((await requestLog(request, "/appAuth/getBusinessDs")).map((r) => r.body)).toEqual([
+    { companyId: 501 },
+  ]);
 
   await page.goBack();
   await expect(page.locator('[data-route="CompanyIntro"]')).toHaveCount(0);

@@ -39,6 +39,27 @@ describe("generating settlement sheets in the stand-in", () => {
     ]);
     expect((await call(PROVIDER, `${MEMBERS}?projectId=88`)).data.map((m: any) => m.userId)).toEqual([3003]);
   });
+
+  it("puts the worker's sheet of a new batch in the worker's records and both sides' lists", async () => {
+    const WORKER = 1001;
+    const r = await call(PROVIDER, GENERATE, { projectId: 89, userList: [WORKER] });
+    expect(r.code).toBe(1);
+    const own = (await call(WORKER, "/appProjectSettle/getUserSettleList?lastId=0&pageSize=10")).data.find(
+      (s: any) => s.settleId === r.data.settleId,
+    );
+    expect(own).toMatchObject({ settleState: 1, totalMoney: 274000, settleDate: "2024-06" });
+    for (const business of [PROVIDER, COMPANY]) {
+      const batches = (await call(business, "/appProjectSettle/getBusinessSettleList?lastId=0")).data;
+      expect(batches.map((b: any) => b.settleId)).toContain(r.data.settleId);
+    }
+
+    const confirmed = await call(WORKER, "/appProjectSettle/finalUserConfirmSettle", {
+      projectSettleId: [own.projectSettleId],
+    });
+    expect(confirmed.code).toBe(1);
+    const rows = await call(COMPANY, `/appProjectSettle/getSettleListBySettleId?settleId=${r.data.settleId}`);
+    expect(rows.data.map((p: any) => [p.userId, p.state])).toEqual([[WORKER, 2]]);
+  });
 });
 
 const entry = (userId: number, over: Record<string, unknown> = {}) => {

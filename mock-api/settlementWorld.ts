@@ -217,6 +217,20 @@ function seedMembers(): PersonSettle[] {
       refundMoney: 10000,
       subsidyInfo: [item(1, 0, 200000)],
     }),
+    // The seed worker's next period in the recruitment project: once the provider puts it in a
+    // batch, the worker confirms it as their own sheet.
+    member({
+      projectSettleId: 5201,
+      projectId: 89,
+      projectType: 2,
+      userId: WORKER_USER_ID,
+      name: "张工人",
+      idcard: "330102199001010011",
+      phone: "13800000001",
+      refundMoney: 30000,
+      borrowDeductMoney: 20000,
+      subsidyInfo: [item(1, 0, 260000), item(7, 4, 4000)],
+    }),
   ];
 }
 

@@ -180,12 +180,13 @@ export async function fromWebPage(page: Page, route: string, args?: unknown): Pr
 
 /** Back to the web page that opened the app's pages (closing the pages above it). */
 export async function backToWebPage(page: Page): Promise<void> {
-  const frame = webLayer(page).last();
+  const top = page.locator("[data-route]").last();
   await expect(async () => {
     await expect(page.locator(".zq-loading-box")).toHaveCount(0);
-    const top = await page.locator("[data-route]").last().getAttribute("data-route");
-    if (top !== "__harness/WebHarness") await page.goBack();
-    await expect(frame).toBeInViewport({ timeout: 1500 });
+    if ((await top.getAttribute("data-route")) !== "__harness/WebHarness") await page.goBack();
+    // A layer hidden under other pages still lies in the viewport: the web page must be on top.
+    await expect(top).toHaveAttribute("data-route", "__harness/WebHarness", { timeout: 1500 });
+    await expect(webLayer(page).last()).toBeInViewport({ timeout: 1500 });
   }).toPass({ timeout: 15_000 });
 }
 
