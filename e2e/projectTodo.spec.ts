@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
 
 const BY_SERVER = "/companyproject/getProjectInfoByServer";
@@ -7,6 +7,7 @@ const WAITING = "/app/toDo/serverGetProjectList";
 const GAPS = "/app/toDo/getProjectGapList";
 const DECIDE = "/app/toDo/modifyProjectGapApply";
 const PIPELINE = "/appserverproject/getProjectUserListByBusiness";
+const TASK_INFO = "/square/task/getSquareTaskInfo";
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -27,9 +28,11 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
   }).toPass();
 }
 
-async function placeholderArgs(page: Page, pageClass: string): Promise<unknown> {
-  const holder = page.locator(`[data-testid="placeholder"][data-page-class="${pageClass}"]`).last();
-  return JSON.parse((await holder.getByTestId("placeholder-args").textContent()) ?? "null");
+/** The task ids the task detail asked for, once it is on top. */
+async function detailIds(page: Page, request: APIRequestContext): Promise<string[]> {
+  await expect(layer(page, "projectDetail")).toBeVisible();
+  await expect.poll(async () => (await requestLog(request, TASK_INFO)).length).toBeGreaterThan(0);
+  return (await requestLog(request, TASK_INFO)).map((c) => String(c.query.id));
 }
 
 test.beforeEach(async ({ request }) => {
@@ -62,11 +65,7 @@ test.describe("HireDetail", () => {
     expect(await requestLog(request, BY_PROJECT)).toHaveLength(0);
 
     await detail.getByRole("button", { name: "查看详情" }).click();
-    expect(await placeholderArgs(page, "ProjectDetailRoute")).toEqual({
-      id: 9001,
-      projectId: 9001,
-      isRead: true,
-    });
+    expect(await detailIds(page, request)).toEqual(["9001"]);
   });
 
   test("the company's summary without dataTotal shows 0 for its six states", async ({ page, request }) => {
@@ -116,7 +115,7 @@ test("projectConfirm pages by projectId and a row opens the project with id", as
     ["4010", "10"],
   ]);
   await project("待确认项目13").click();
-  expect(await placeholderArgs(page, "ProjectDetailRoute")).toEqual({ id: 4013, projectId: 4013 });
+  expect(await detailIds(page, request)).toEqual(["4013"]);
 });
 
 test.describe("ShortageApply", () => {
