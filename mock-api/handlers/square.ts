@@ -1,14 +1,8 @@
 import { http } from "msw";
 import { fail, ok } from "../envelope";
+import { intQuery } from "../query";
 import { callerOf, NOT_LOGGED_IN_TEXT } from "../roles";
 import { type SquareTask, squareRow, squareTasks } from "../squareWorld";
-
-function intQuery(url: URL, name: string): number | undefined {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw.trim() === "") return undefined;
-  const n = Number(raw);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 /** One page by `pageNum` and `pageSize`, newest first. */
 function page(url: URL, rows: SquareTask[]): Record<string, unknown>[] {

@@ -1,27 +1,11 @@
 import { http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
+import { intQuery, pageAfter } from "../query";
 import { callerOf, NOT_LOGGED_IN_TEXT } from "../roles";
 import { type Book, bookKey, squareDetailWorld } from "../squareDetailWorld";
 import { type SquareTask, squareTasks } from "../squareWorld";
 
 const w = () => squareDetailWorld.data;
-
-function intQuery(url: URL, name: string): number | undefined {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw.trim() === "") return undefined;
-  const n = Number(raw);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-/** Rows after the cursor in ascending order of `id`, one page long. */
-function pageAfter<T>(url: URL, rows: T[], id: (r: T) => number): T[] {
-  const lastId = intQuery(url, "lastId") ?? 0;
-  const size = Math.max(1, Math.min(intQuery(url, "pageSize") ?? 10, 1000));
-  return rows
-    .filter((r) => id(r) > lastId)
-    .sort((a, b) => id(a) - id(b))
-    .slice(0, size);
-}
 
 const codes = (text: string | undefined) =>
   (text ?? "")

@@ -1,26 +1,10 @@
 import { http } from "msw";
 import { fail, ok } from "../envelope";
+import { intQuery, pageAfter } from "../query";
 import { type Caller, callerOf, NOT_LOGGED_IN_TEXT } from "../roles";
 import { type Invitation, workerPartnersWorld } from "../workerPartnersWorld";
 
 const w = () => workerPartnersWorld.data;
-
-function intQuery(url: URL, name: string): number | undefined {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw.trim() === "") return undefined;
-  const n = Number(raw);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-/** Rows after the cursor in ascending id order, one page long. */
-function pageAfter<T>(url: URL, rows: T[], id: (r: T) => number): T[] {
-  const lastId = intQuery(url, "lastId") ?? 0;
-  const size = Math.max(1, Math.min(intQuery(url, "pageSize") ?? 10, 1000));
-  return rows
-    .filter((r) => id(r) > lastId)
-    .sort((a, b) => id(a) - id(b))
-    .slice(0, size);
-}
 
 const readCaller = (request: Request): Caller | Response =>
   callerOf(request) ?? fail(request, NOT_LOGGED_IN_TEXT);
