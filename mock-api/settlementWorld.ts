@@ -217,6 +217,17 @@ function seedMembers(): PersonSettle[] {
       refundMoney: 10000,
       subsidyInfo: [item(1, 0, 200000)],
     }),
+    // The team worker 吴师傅 (a login of the seed), alone in the recruitment project.
+    member({
+      projectSettleId: 5104,
+      projectId: 89,
+      projectType: 2,
+      userId: 1332,
+      name: "吴师傅",
+      phone: "13800001332",
+      refundMoney: 15000,
+      subsidyInfo: [item(1, 0, 320000)],
+    }),
   ];
 }
 
