@@ -183,8 +183,10 @@ export async function backToWebPage(page: Page): Promise<void> {
   const frame = webLayer(page).last();
   await expect(async () => {
     await expect(page.locator(".zq-loading-box")).toHaveCount(0);
-    const top = await page.locator("[data-route]").last().getAttribute("data-route");
-    if (top !== "__harness/WebHarness") await page.goBack();
+    const top = page.locator("[data-route]").last();
+    if ((await top.getAttribute("data-route")) !== "__harness/WebHarness") await page.goBack();
+    // The pages below the top one stay in the viewport: only the top layer tells that all are closed.
+    await expect(top).toHaveAttribute("data-route", "__harness/WebHarness", { timeout: 1500 });
     await expect(frame).toBeInViewport({ timeout: 1500 });
   }).toPass({ timeout: 15_000 });
 }
