@@ -54,6 +54,8 @@ export const SEED = {
   company: { phone: "13800000003", password: "project123", userId: 1003 },
   /** 赵企业: a company account that is neither provider nor project party. */
   enterprise: { phone: "13800000004", password: "company123", userId: 1004 },
+  /** 吴师傅: a worker of a team, who reaches the home and its worker-side "mine" page. */
+  teamWorker: { phone: "13800001332", password: "worker1332", userId: 1332 },
 } as const;
 export type SeedName = keyof typeof SEED;
 

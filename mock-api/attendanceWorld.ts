@@ -34,8 +34,9 @@ export interface Submission {
   projectId: number;
   msgType: 1 | 2;
   auditState: number;
-  /** The worker. */
+  /** The worker; `userId` links the submission to a login's own work records. */
   name: string;
+  userId?: number;
   addTime: number;
   updateTime: number;
   companyId?: number;
@@ -57,6 +58,9 @@ const HOUR = 60 * MIN;
 
 export const PROJECT_ID = 9001;
 export const TASK_PROJECT_ID = 9002;
+/** A project of the provider and the company whose only member is the team worker 吴师傅. */
+export const TEAM_PROJECT_ID = 9003;
+export const TEAM_WORKER_ID = 1332;
 
 function signMessage(signTime: number, inScope: number, where: string) {
   return {
@@ -178,16 +182,19 @@ interface ResultSeed {
   imgList?: string[];
   remark?: string;
   comments?: ResultComment[];
+  projectId?: number;
+  userId?: number;
 }
 
 function result(s: ResultSeed): Submission {
   const at = DAY_START + s.day * 24 * HOUR + 8 * HOUR;
   return {
     msgCountId: s.id,
-    projectId: PROJECT_ID,
+    projectId: s.projectId ?? PROJECT_ID,
     msgType: 2,
     auditState: s.auditState,
     name: s.name,
+    ...(s.userId === undefined ? {} : { userId: s.userId }),
     addTime: at,
     updateTime: at + 5 * MIN,
     detail: {
@@ -228,6 +235,15 @@ export function seedAttendance(): AttendanceWorld {
         projectCorpName: "",
         projectType: 3,
       },
+      {
+        projectId: TEAM_PROJECT_ID,
+        projectName: "星河电子装配二期",
+        serverId: 501,
+        companyId: 601,
+        serverCorpName: "远航人力服务有限公司",
+        projectCorpName: "星河电子制造有限公司",
+        projectType: 1,
+      },
     ],
     submissions: [
       signIn({ id: 101, name: "陈小明", auditState: 1, day: 0 }),
@@ -259,6 +275,15 @@ export function seedAttendance(): AttendanceWorld {
       result({ id: 203, name: "王强", auditState: 32, day: 1 }),
       result({ id: 204, name: "赵丽", auditState: 16, day: 1 }),
       result({ id: 205, name: "孙杰", auditState: 1, day: 2, exData: [] }),
+      result({
+        id: 206,
+        name: "吴师傅",
+        userId: TEAM_WORKER_ID,
+        projectId: TEAM_PROJECT_ID,
+        auditState: 1,
+        day: 3,
+        remark: "今日贴砖二十平方米",
+      }),
     ],
   };
 }

@@ -231,6 +231,17 @@ function seedMembers(): PersonSettle[] {
       borrowDeductMoney: 20000,
       subsidyInfo: [item(1, 0, 260000), item(7, 4, 4000)],
     }),
+    // The team worker 吴师傅 (a login of the seed), waiting for a sheet in the recruitment project.
+    member({
+      projectSettleId: 5104,
+      projectId: 89,
+      projectType: 2,
+      userId: 1332,
+      name: "吴师傅",
+      phone: "13800001332",
+      refundMoney: 15000,
+      subsidyInfo: [item(1, 0, 320000)],
+    }),
   ];
 }
 

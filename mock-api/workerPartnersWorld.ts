@@ -91,6 +91,8 @@ function seedWorkerPartners(): WorkerPartnersWorld {
         companyNick: "远航",
         type: 2,
       },
+      // The team worker 吴师傅 works in the company's project as well.
+      { userId: 1332, businessId: 601, companyName: "星河电子制造有限公司", companyNick: "星河", type: 1 },
     ],
     agreements: [
       {

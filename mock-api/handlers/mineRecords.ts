@@ -1,7 +1,8 @@
 import { http } from "msw";
 import { advanceWorld } from "../advanceWorld";
+import { attendanceWorld } from "../attendanceWorld";
 import { fail, jsonBody, ok } from "../envelope";
-import { mineRecordsWorld } from "../mineRecordsWorld";
+import { mineRecordsWorld, type WorkRecord } from "../mineRecordsWorld";
 import { allow, type Caller, callerOf, NOT_LOGGED_IN_TEXT, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
 import { settlementWorld } from "../settlementWorld";
 
@@ -85,6 +86,34 @@ function userRows(caller: Caller, url: URL) {
   return [...own, ...extra].filter(
     (r) => matches(projectId, r.projectId) && inRange(url, r.addTime, "startTime"),
   );
+}
+
+/**
+ * The caller's own sign-ins and results in the attendance world, as work records: the review
+ * state the provider and the company left on them reaches the worker. Either side's business
+ * id picks the project.
+ */
+function ownSubmissions(caller: Caller, companyId: number | undefined): WorkRecord[] {
+  const { projects, submissions } = attendanceWorld.data;
+  return submissions.flatMap((s) => {
+    const p = projects.find((x) => x.projectId === s.projectId);
+    if (s.userId !== caller.user.userId || !p) return [];
+    if (companyId !== undefined && companyId !== p.companyId && companyId !== p.serverId) return [];
+    const row: WorkRecord = {
+      msgCountId: s.msgCountId,
+      userId: caller.user.userId,
+      companyId: p.companyId,
+      projectId: s.projectId,
+      projectName: p.projectName,
+      msgType: s.msgType,
+      userName: s.name,
+      auditState: s.auditState,
+      updateTime: s.updateTime,
+      city: 320500,
+      ...(s.msgType === 1 ? { companyName: p.projectCorpName } : { serverName: p.serverCorpName }),
+    };
+    return [row];
+  });
 }
 
 const ALIPAY = /^[A-Za-z0-9@.]{5,30}$/;
@@ -187,13 +216,10 @@ export const mineRecordsHandlers = [
     const url = new URL(request.url);
     const companyId = intQuery(url, "companyId");
     const projectId = intQuery(url, "projectId");
-    const rows = w().workRecords.filter(
-      (r) =>
-        r.userId === c.user.userId &&
-        matches(companyId, r.companyId) &&
-        matches(projectId, r.projectId) &&
-        inRange(url, r.updateTime, "beginTime"),
-    );
+    const rows = [
+      ...w().workRecords.filter((r) => r.userId === c.user.userId && matches(companyId, r.companyId)),
+      ...ownSubmissions(c, companyId),
+    ].filter((r) => matches(projectId, r.projectId) && inRange(url, r.updateTime, "beginTime"));
     return ok(
       request,
       pageAfter(url, rows, (r) => r.msgCountId).map(({ userId: _u, companyId: _c, ...row }) => row),
