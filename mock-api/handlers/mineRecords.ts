@@ -3,29 +3,13 @@ import { advanceWorld } from "../advanceWorld";
 import { attendanceWorld } from "../attendanceWorld";
 import { fail, jsonBody, ok } from "../envelope";
 import { mineRecordsWorld, type WorkRecord } from "../mineRecordsWorld";
+import { intQuery, pageAfter } from "../query";
 import { allow, type Caller, callerOf, NOT_LOGGED_IN_TEXT, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
 import { settlementWorld } from "../settlementWorld";
 
 const w = () => mineRecordsWorld.data;
 
-/** A query value as an integer; absent, bare ("companyId") or empty is undefined. */
-function intQuery(url: URL, name: string): number | undefined {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw.trim() === "") return undefined;
-  const n = Number(raw);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 const sizeOf = (url: URL) => Math.max(1, Math.min(intQuery(url, "pageSize") ?? 10, 1000));
-
-/** Rows in ascending id order after the cursor, one page long. */
-function pageAfter<T>(url: URL, rows: T[], id: (r: T) => number): T[] {
-  const lastId = intQuery(url, "lastId") ?? 0;
-  return rows
-    .filter((r) => id(r) > lastId)
-    .sort((a, b) => id(a) - id(b))
-    .slice(0, sizeOf(url));
-}
 
 /** Inside the chosen time range; an unset end is open. */
 function inRange(url: URL, t: number, startKey: string): boolean {
