@@ -4,7 +4,6 @@ import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDictListByCode } from "@/common/dict";
 import { isMap, readArgs, readInt, readText } from "@/common/guards";
-import { logger } from "@/common/logger";
 import { back, deleteAndGoPage, getParam } from "@/common/navigation";
 import { imageSelection } from "@/common/permissions";
 import { getOssImg, uploadPickedImage } from "@/common/upload";
@@ -23,6 +22,7 @@ import {
   submittedRecord,
 } from "./companyReg/record";
 import { certify, skipRecord, submitRecord } from "./companyReg/submit";
+import { useSingleUpload } from "./companyReg/useSingleUpload";
 
 export const NO_LICENCE_TEXT = "请上传营业执照";
 
@@ -84,7 +84,6 @@ export default function CompanyRegStepThree() {
   const [ready, setReady] = useState<Ready | null>(null);
   const [license, setLicense] = useState("");
   const methods = useRef<ZqFormMethods>({}).current;
-  const uploading = useRef(false);
 
   const becomeReady = (info: Record<string, unknown>) => {
     const cities = getCityData();
@@ -119,21 +118,12 @@ export default function CompanyRegStepThree() {
     })();
   });
 
-  const pickLicence = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
+  const upload = useSingleUpload(ctx);
+  const pickLicence = () =>
+    upload(async () => {
       const picked = await imageSelection(ctx);
-      if (!picked) return;
-      const path = await uploadPickedImage(ctx, picked);
-      if (ctx.mounted) setLicense(path);
-    } catch (e) {
-      // The upload layer has shown "上传失败"; the licence stays as it was.
-      logger.warn("licence upload failed", String(e));
-    } finally {
-      uploading.current = false;
-    }
-  };
+      return picked ? uploadPickedImage(ctx, picked) : null;
+    }, setLicense);
 
   const submit = () => {
     const values = methods.getValue?.();

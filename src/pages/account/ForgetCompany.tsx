@@ -1,11 +1,10 @@
 import "./companyReg/companyReg.css";
 import { Toast } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { readArgs } from "@/common/guards";
 import { checkRes } from "@/common/http";
-import { logger } from "@/common/logger";
 import { exitAndGoPage, getParam } from "@/common/navigation";
 import { getOssImg, selectionAndUploadFiles } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -14,6 +13,7 @@ import { InputField } from "@/components/formField/ZqFormModels";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { type RecoveryBody, recoveryPath, recoveryTexts, recoveryTitle } from "./companyReg/completion";
 import { post } from "./companyReg/submit";
+import { useSingleUpload } from "./companyReg/useSingleUpload";
 
 export const NO_LICENCE_TEXT = "请上传营业执照";
 export const NO_LETTER_TEXT = "请上传申请函";
@@ -76,23 +76,11 @@ export default function ForgetCompany() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [license, setLicense] = useState("");
   const [applyLetter, setApplyLetter] = useState("");
-  const busy = useRef(false);
 
   useFirstLoad(() => setLoaded(load(readArgs(getParam(ctx)))));
 
-  // A cancelled pick, a refused permission or a failed upload keeps the tile's image.
-  const pick = async (set: (path: string) => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const path = await selectionAndUploadFiles(ctx);
-      if (path && ctx.mounted) set(path);
-    } catch (e) {
-      logger.warn("recovery upload failed", String(e));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const upload = useSingleUpload(ctx);
+  const pick = (set: (path: string) => void) => upload(() => selectionAndUploadFiles(ctx), set);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#fff" }}>

@@ -7,7 +7,6 @@ import { usePageContext } from "@/app/pageContext";
 import { getDictListByCode } from "@/common/dict";
 import { readInt, readText } from "@/common/guards";
 import { checkRes } from "@/common/http";
-import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
 import { pickOneImage } from "@/common/permissions";
 import { getOssImg, uploadPickedImage } from "@/common/upload";
@@ -20,6 +19,7 @@ import { ZqAppBar } from "@/components/zqAppBar";
 import { type IndustryChoices, industryChoices, resolveIds } from "./companyReg/choices";
 import { loadGet } from "./companyReg/record";
 import { post, storedUser } from "./companyReg/submit";
+import { useSingleUpload } from "./companyReg/useSingleUpload";
 import { AgreementRow } from "./shared/fields";
 import { openAgreementHtml } from "./shared/requests";
 
@@ -88,7 +88,6 @@ export default function SignCompany() {
   const [license, setLicense] = useState("");
   const [agreed, setAgreed] = useState(false);
   const methods = useRef<ZqFormMethods>({}).current;
-  const uploading = useRef(false);
 
   useFirstLoad(() => {
     void loadGet(ctx, STAFF_COUNT_PATH).then((r) => {
@@ -101,21 +100,12 @@ export default function SignCompany() {
     });
   });
 
-  const pickLicence = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
+  const upload = useSingleUpload(ctx);
+  const pickLicence = () =>
+    upload(async () => {
       const picked = await pickOneImage(LICENCE_QUALITY);
-      if (!picked) return;
-      const path = await uploadPickedImage(ctx, picked);
-      if (ctx.mounted) setLicense(path);
-    } catch (e) {
-      // The upload has said "上传失败"; the tile stays as it was.
-      logger.warn("licence upload failed", String(e));
-    } finally {
-      uploading.current = false;
-    }
-  };
+      return picked ? uploadPickedImage(ctx, picked) : null;
+    }, setLicense);
 
   const submit = () => {
     if (!ready) return;
