@@ -186,6 +186,8 @@ test("a company account opens 渠道广场 from a web page; a row opens its HR p
   await web.getByRole("button", { name: "发送", exact: true }).click();
   const channel = page.locator('[data-route="companyList"]');
   await expect(channel.getByText("渠道广场")).toBeVisible();
+  // The title shows before the list's first request is logged.
+  await expect.poll(async () => (await requestLog(request, CHANNEL)).length).toBe(1);
   const [call] = await requestLog(request, CHANNEL);
   expect(call!.query).toMatchObject({ projectName: "", funcIds: "", userType: "1" });
   expect(call!.query.cityId).toBe("");
