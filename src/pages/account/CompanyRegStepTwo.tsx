@@ -2,34 +2,19 @@ import "./companyReg/companyReg.css";
 import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs, readText } from "@/common/guards";
+import { readArgs } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { back, getParam, goPage } from "@/common/navigation";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
-import { InputField, isFormError } from "@/components/formField/ZqFormModels";
+import { isFormError } from "@/components/formField/ZqFormModels";
 import { CompanyRegBlock, IdentityChoice } from "./companyReg/CompanyRegBlock";
+import { nameAndContactFields } from "./companyReg/nameFields";
 import { stepTwoRecord } from "./companyReg/record";
 import { AgreementRow } from "./shared/fields";
 
 export const STEP_TWO_AGREEMENT_TEXT = "请先阅读并同意《服务条款》和《隐私政策》";
-
-function fieldsFor(user: LoginUser) {
-  return [
-    new InputField({ name: "companyName", title: "企业名称", maxLength: 50, isRequire: true }),
-    new InputField({ name: "companyNick", title: "企业简称", maxLength: 6, isRequire: true }),
-    new InputField({ name: "concat", title: "联系人", def: readText(user.name) ?? "", isRequire: true }),
-    new InputField({
-      name: "concatPhone",
-      title: "联系电话",
-      def: readText(user.userPhone) ?? "",
-      maxLength: 11,
-      isNumberKeyboard: true,
-      isRequire: true,
-    }),
-  ];
-}
 
 /** Step two: the company's name, short name and contact, its identities and the consent. */
 export default function CompanyRegStepTwo() {
@@ -50,7 +35,7 @@ export default function CompanyRegStepTwo() {
       });
   });
 
-  const fields = useMemo(() => (user ? fieldsFor(user) : []), [user]);
+  const fields = useMemo(() => (user ? nameAndContactFields(user, "企业") : []), [user]);
 
   const next = () => {
     const values = methods.getValue?.();

@@ -3,38 +3,23 @@ import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs, readText } from "@/common/guards";
+import { readArgs } from "@/common/guards";
 import { checkRes } from "@/common/http";
 import { getParam, goPage } from "@/common/navigation";
 import type { LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
-import { InputField, isFormError } from "@/components/formField/ZqFormModels";
+import { isFormError } from "@/components/formField/ZqFormModels";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { IdentityChoice } from "./companyReg/CompanyRegBlock";
 import { teamLoggedIn, teamNameTaken, teamRecovery, teamSubmission } from "./companyReg/completion";
+import { nameAndContactFields } from "./companyReg/nameFields";
 import { finishWithLogin, SKIP_LOGGED_IN_PATH, showNameTaken } from "./companyReg/record";
 import { post, storedUser } from "./companyReg/submit";
 import { AgreementRow } from "./shared/fields";
 
 export const TEAM_AGREEMENT_TEXT = "请先阅读并同意《服务条款》和《隐私政策》";
 export const TEAM_DONE_TEXT = "操作成功";
-
-function fieldsFor(user: LoginUser) {
-  return [
-    new InputField({ name: "companyName", title: "团队名称", maxLength: 50, isRequire: true }),
-    new InputField({ name: "companyNick", title: "团队简称", maxLength: 6, isRequire: true }),
-    new InputField({ name: "concat", title: "联系人", def: readText(user.name) ?? "", isRequire: true }),
-    new InputField({
-      name: "concatPhone",
-      title: "联系电话",
-      def: readText(user.userPhone) ?? "",
-      maxLength: 11,
-      isNumberKeyboard: true,
-      isRequire: true,
-    }),
-  ];
-}
 
 async function submitTeam(
   ctx: PageContext,
@@ -84,7 +69,7 @@ export default function TeamReg() {
     });
   });
 
-  const fields = useMemo(() => (user ? fieldsFor(user) : []), [user]);
+  const fields = useMemo(() => (user ? nameAndContactFields(user, "团队") : []), [user]);
 
   if (!user) return <div className="zq-creg-page" />;
 
