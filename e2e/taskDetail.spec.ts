@@ -1,15 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  API,
-  backPast,
-  clearRequestLog,
-  loginAs,
-  openRoute,
-  requestLog,
-  resetStandIn,
-  SEED,
-  startAs,
-} from "./helpers";
+import { API, clearRequestLog, loginAs, openRoute, requestLog, resetStandIn, SEED, startAs } from "./helpers";
 
 // A click inside a page that is still sliding in can miss: the slide-in is switched off.
 test.use({ reducedMotion: "reduce" });
@@ -32,8 +22,10 @@ test.describe("the task detail", () => {
     page,
     request,
   }) => {
-    await startAs(page, request, "worker");
-    await backPast(page, "__harness/RouteHarness");
+    // A team worker: a worker without a business of their own is kept from the home at start-up.
+    await loginAs(page, request, SEED.teamWorker.phone);
+    await page.goto("./");
+    await expect(squareRow(page, "星河电子招聘操作工")).toBeVisible();
     await clearRequestLog(request);
     await squareRow(page, "星河电子招聘操作工").click();
     const detail = layer(page, "projectDetail");
