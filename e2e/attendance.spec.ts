@@ -7,6 +7,7 @@ import {
   type SeedName,
   scriptFault,
   startAs,
+  toast,
 } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
@@ -24,7 +25,6 @@ const PROJECT_INFO = {
 };
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 const row = (page: Page, list: string, name: string) =>
   layer(page, list).getByRole("button").filter({ hasText: name });
 

@@ -143,6 +143,9 @@ export async function loginAs(page: Page, request: APIRequestContext, phone: str
   return token;
 }
 
+/** A toast holding the text; a toast still fading out may stand beside it. */
+export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
+
 // Wheels of the kit's pickers; a row is chosen as a tap on it does.
 export const pickerColumn = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);
 export const choosePickerRow = (col: Locator, text: string) =>

@@ -9,6 +9,7 @@ import {
   resetStandIn,
   scriptFault,
   startAs,
+  toast,
 } from "./helpers";
 
 const PROJECT = { projectId: 9001, projectName: "星河电子装配项目" };
@@ -60,7 +61,7 @@ test.describe
 
       // Incomplete: nothing is sent.
       await apply.getByRole("button", { name: "提交" }).click();
-      await expect(page.locator(".adm-toast-main")).toHaveText("填写内容不完整");
+      await expect(toast(page, "填写内容不完整")).toBeVisible();
 
       await apply.getByText("请选择事假类别").click();
       await page.locator(".adm-action-sheet").getByText("病假", { exact: true }).click();
@@ -76,7 +77,7 @@ test.describe
       // A refusal keeps every entry for another try.
       await scriptFault(request, { path: "/app/projectLeave/submit", code: 0, msg: "项目已结束", times: 1 });
       await apply.getByRole("button", { name: "提交" }).click();
-      await expect(page.locator(".adm-toast-main")).toHaveText("项目已结束");
+      await expect(toast(page, "项目已结束")).toBeVisible();
       await expect(apply.getByTestId("leave-length")).toHaveText("8.5");
       await expect(apply.getByPlaceholder("请输入备注内容")).toHaveValue("家中有事");
       await expect(apply.getByText("病假", { exact: true })).toBeVisible();
@@ -126,7 +127,7 @@ test.describe
       await clearRequestLog(request);
       await detail.getByRole("button", { name: "审核通过" }).click();
       await expect(route(page, "leaveDetailCheck")).toHaveCount(0);
-      await expect(page.locator(".adm-toast-main")).toHaveText("审核通过");
+      await expect(toast(page, "审核通过")).toBeVisible();
       await expect(rows(page, "leaveApplyList").first()).toContainText("审核中");
       const [agree] = await requestLog(request, "/app/projectLeave/agree");
       expect(agree!.body).toEqual({ id: 101, remark: "" });
@@ -238,7 +239,7 @@ test.describe("leave: refusals and filters", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByPlaceholder("请输入备注内容").fill("人手不足");
     await dialog.getByRole("button", { name: "确定" }).click();
-    await expect(page.locator(".adm-toast-main")).toHaveText("该申请已被处理");
+    await expect(toast(page, "该申请已被处理")).toBeVisible();
     expect(await toasts(page)).toEqual(["审核失败", "该申请已被处理"]);
     await expect(dialog.getByPlaceholder("请输入备注内容")).toHaveValue("人手不足");
     await expect(route(page, "leaveDetailCheck")).toHaveCount(1);

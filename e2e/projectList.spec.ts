@@ -7,6 +7,7 @@ import {
   seedConsent,
   setStandInValues,
   startAs,
+  toast,
 } from "./helpers";
 
 const LIST = "/workbench/getJobList";
@@ -17,7 +18,6 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 /** The HR system's page as the launcher shows it; the stand-in's page prints the address it got. */
 const hrPage = (page: Page) =>
   page.locator('[data-route="router/iframe"]').last().frameLocator("iframe.zq-webview-frame");
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
 /** The company seed on the home's first tab, the first page of its projects drawn. */
 async function openWorkspace(page: Page): Promise<void> {

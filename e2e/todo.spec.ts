@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { backPast, clearRequestLog, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
+import { backPast, clearRequestLog, openRoute, requestLog, resetStandIn, startAs, toast } from "./helpers";
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const home = (page: Page) => layer(page, "/");
@@ -56,7 +56,7 @@ test.describe("the worker's workspace", () => {
     await expect(todo(page, "灵工邀请消息")).toBeVisible();
     await expect(todo(page, "面试待确认")).toBeVisible();
     await todo(page, "兼职系统待办").click();
-    await expect(page.locator(".adm-toast-main")).toHaveText("请到PC端处理");
+    await expect(toast(page, "请到PC端处理")).toBeVisible();
     await todo(page, "灵工邀请消息").click();
     await expect(launcherAddress(page)).toHaveText(
       /\/web\/fq\?appId=100&url=\/message\/msginvdetail\/42\/13#\/message\/msginvdetail\/42\/13$/,

@@ -8,6 +8,7 @@ import {
   scriptFault,
   seedConsent,
   startAs,
+  toast,
 } from "./helpers";
 
 const FOUR_GETS = [
@@ -22,7 +23,6 @@ const tab = (page: Page, label: string) =>
 const workbench = (page: Page) => page.getByTestId("workbench");
 const tile = (page: Page, code: string) =>
   workbench(page).locator(`.zq-wb-block [data-code="${code}"]`).last();
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
 /** The company seed (13800000004) on the home, the guide already seen, then the workbench tab. */
 async function openWorkbench(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { toast } from "../helpers";
 import { backToWebPage, expect, fromWebPage, layer, logIn, test } from "./road";
 
 const SIGN_LIST = { title: "签到审核列表", projectId: 9001, msgType: 1 };
@@ -12,7 +13,6 @@ const RESULT_LIST = {
 };
 const row = (page: Page, list: string, name: string) =>
   layer(page, list).getByRole("button").filter({ hasText: name });
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
 test("a sign-in and a work result are reviewed by the provider, then by the company", async ({
   personPage,

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { toast } from "../helpers";
 import { expect, fromWebPage, layer, logIn, test } from "./road";
 
 const tab = (page: Page, label: string) =>
@@ -6,7 +7,6 @@ const tab = (page: Page, label: string) =>
 const workbench = (page: Page) => page.getByTestId("workbench");
 const tile = (page: Page, code: string) =>
   workbench(page).locator(`.zq-wb-block [data-code="${code}"]`).last();
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
 test("a company account uses the workbench, opens a web system, switches company and logs out", async ({
   personPage,

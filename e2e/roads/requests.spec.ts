@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { pickToday } from "../helpers";
+import { pickToday, toast } from "../helpers";
 import { backToWebPage, expect, fromWebPage, layer, logIn, test } from "./road";
 
 const ADVANCE_PROJECT = {
@@ -20,7 +20,6 @@ const picture = fileURLToPath(new URL("../fixtures/red.png", import.meta.url));
 // The leave is taken today, in the phone's time zone.
 const today = new Intl.DateTimeFormat("sv-SE", { timeZone: "Asia/Shanghai" }).format(new Date());
 
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 const newAdvance = (page: Page, route: string, testId: string) =>
   layer(page, route).getByTestId(testId).filter({ hasText: "500.00" });
 const newLeave = (page: Page, route: string) =>

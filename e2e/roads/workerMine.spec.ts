@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { toast } from "../helpers";
 import { backToWebPage, expect, fromWebPage, layer, logIn, test } from "./road";
 
 const RESULT_LIST = {
@@ -16,7 +17,6 @@ const SETTLE_ARGS = {
   baseItem: [{ i: 1, n: "基本工资" }],
   extItems: [],
 };
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 const dialog = (page: Page) => page.getByRole("dialog");
 
 /** One side passes 吴师傅's work result from the project's result list. */
