@@ -6,19 +6,17 @@ import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
 import { EventRefreshUserInfo, useEventBus } from "@/common/event_bus";
-import { getDefaultHeadImg } from "@/common/format";
 import { isMap, quietly, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpGetOnce } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
 import { getLoginuser, type LoginUser } from "@/common/storage";
-import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
-import { assetUrl } from "@/components/assetUrl";
 import { onTouchDown } from "@/components/press";
 import { openIdentitySheet, openOwnWebPage, pickAvatar, setUserHead } from "./mineTab/account";
 import { companyIdentityChoices } from "./mineTab/identities";
+import { MineAvatar } from "./mineTab/MineAvatar";
 import {
   ACCOUNTS,
   type Account,
@@ -183,21 +181,13 @@ export default function NewMine({ pageClass }: PageProps) {
   };
 
   const vip = wallet.state === 1;
-  const avatar = info.headImg !== "" && loaded ? getOssImg(info.headImg) : assetUrl(getDefaultHeadImg(true));
 
   return (
     <div className="zq-mine" data-page-class={pageClass}>
       <div className="zq-mine-top" />
       <div className="zq-mine-body">
         <div className="zq-mine-head">
-          <button
-            type="button"
-            className="zq-mine-avatar"
-            aria-label="头像"
-            onClick={() => void changeAvatar()}
-          >
-            <img src={avatar} alt="头像" />
-          </button>
+          <MineAvatar headImg={info.headImg} loaded={loaded} onTap={() => void changeAvatar()} />
           <div className="zq-mine-lines">
             <div className="zq-mine-row">
               {nameMissing ? (

@@ -5,7 +5,6 @@ import { useRouteAware } from "@/app/gate";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { EventRefreshUserInfo, eventBus, isRealStateRefresh, useEventBus } from "@/common/event_bus";
-import { getDefaultHeadImg } from "@/common/format";
 import { isMap, quietly, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
@@ -14,7 +13,6 @@ import { getLoginuser, getToken, type LoginUser, saveLoginuser } from "@/common/
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
-import { assetUrl } from "@/components/assetUrl";
 import { onTouchDown } from "@/components/press";
 import {
   openIdentitySheet,
@@ -25,6 +23,7 @@ import {
   setUserHead,
 } from "./mineTab/account";
 import { workerIdentityChoices } from "./mineTab/identities";
+import { MineAvatar } from "./mineTab/MineAvatar";
 
 export const USER_INFO_PATH = "/appAuth/getUserInfo";
 export const IDENTITY_LIST_PATH = "/appAuth/getChangeBusinessListByApp";
@@ -136,7 +135,6 @@ export default function NormalMine({ pageClass }: PageProps) {
     setUser((u) => ({ ...u, headImg: getOssImg(path) }));
   };
 
-  const avatar = info.headImg !== "" && loaded ? getOssImg(info.headImg) : assetUrl(getDefaultHeadImg(true));
   const items = [
     { title: "个体户信息", desc: "个体户管理", route: "mine/singleInfo" },
     ...(user.contractState === 1
@@ -154,14 +152,7 @@ export default function NormalMine({ pageClass }: PageProps) {
       <div className="zq-mine-top" />
       <div className="zq-mine-body" style={{ paddingTop: 60 }}>
         <div className="zq-mine-head">
-          <button
-            type="button"
-            className="zq-mine-avatar"
-            aria-label="头像"
-            onClick={() => void changeAvatar()}
-          >
-            <img src={avatar} alt="头像" />
-          </button>
+          <MineAvatar headImg={info.headImg} loaded={loaded} onTap={() => void changeAvatar()} />
           <div className="zq-mine-lines">
             <span className="zq-mine-name">{info.name}</span>
             <div className="zq-mine-row" style={{ color: "#fff" }}>
