@@ -26,6 +26,25 @@ const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, im
 const count = async (request: Parameters<typeof requestLog>[0], path: string) =>
   (await requestLog(request, path)).length;
 
+/**
+ * Opens the company "mine" tab as the given seed, the home's own user refresh held back so that
+ * it comes after the tab has loaded its wallet.
+ */
+async function openCompanyMine(
+  page: Page,
+  request: Parameters<typeof requestLog>[0],
+  phone: string,
+  opts: { refreshDelayMs?: number; clock?: boolean } = {},
+) {
+  if (opts.refreshDelayMs !== undefined) {
+    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: opts.refreshDelayMs, times: 1 });
+  }
+  if (opts.clock) await page.clock.install();
+  await loginAs(page, request, phone);
+  await page.goto("./");
+  await tab(page, "企业").click();
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -35,12 +54,7 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
-    // The home's own user refresh (a refresh event) comes after the tab has loaded its wallet.
-    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 3000, times: 1 });
-    await page.clock.install();
-    await loginAs(page, request, ADMIN);
-    await page.goto("./");
-    await tab(page, "企业").click();
+    await openCompanyMine(page, request, ADMIN, { refreshDelayMs: 3000, clock: true });
     const mine = company(page);
     await expect(mine.getByTestId("tile-wx")).toHaveText("¥ 12,345.67");
     await expect(mine.getByTestId("tile-ali")).toHaveText("未开通");
@@ -62,11 +76,7 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
-    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
-    await page.clock.install();
-    await loginAs(page, request, ADMIN);
-    await page.goto("./");
-    await tab(page, "企业").click();
+    await openCompanyMine(page, request, ADMIN, { refreshDelayMs: 1500, clock: true });
     const mine = company(page);
     await expect(mine.getByTestId("tile-ali")).toHaveText("未开通");
     // The home's refresh event has come and gone.
@@ -103,10 +113,7 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
-    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
-    await loginAs(page, request, ADMIN);
-    await page.goto("./");
-    await tab(page, "企业").click();
+    await openCompanyMine(page, request, ADMIN, { refreshDelayMs: 1500 });
     const mine = company(page);
     await expect(mine.getByTestId("tile-wx")).toHaveText("¥ 12,345.67");
     await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(2);
@@ -132,10 +139,7 @@ test.describe("the company-side mine page", () => {
     page,
     request,
   }) => {
-    await scriptFault(request, { path: "/appAuth/getUserInfo", delayMs: 1500, times: 1 });
-    await loginAs(page, request, ADMIN);
-    await page.goto("./");
-    await tab(page, "企业").click();
+    await openCompanyMine(page, request, ADMIN, { refreshDelayMs: 1500 });
     const mine = company(page);
     const avatar = mine.getByRole("img", { name: "头像" });
     await expect(mine.getByTestId("tile-wx")).toHaveText("¥ 12,345.67");
@@ -166,9 +170,7 @@ test.describe("the company-side mine page", () => {
   });
 
   test("a member without wallet rights sees the card without tiles", async ({ page, request }) => {
-    await loginAs(page, request, MEMBER);
-    await page.goto("./");
-    await tab(page, "企业").click();
+    await openCompanyMine(page, request, MEMBER);
     const mine = company(page);
     await expect(mine.getByText("林成员", { exact: true })).toBeVisible();
     await expect(mine.getByRole("button", { name: "发薪升级" })).toBeVisible();
