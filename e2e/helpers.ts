@@ -143,6 +143,27 @@ export async function loginAs(page: Page, request: APIRequestContext, phone: str
   return token;
 }
 
+/** The topmost page of the route. */
+export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** Picks an option of a form row's one-wheel picker on the route's page, then "完成". */
+export async function pickFormOption(
+  page: Page,
+  route: string,
+  title: string,
+  option: string,
+): Promise<void> {
+  await layer(page, route)
+    .locator(".adm-form-item")
+    .filter({ has: page.locator(".adm-form-item-label", { hasText: title }) })
+    .click();
+  const sheet = page.locator(".adm-picker");
+  await sheet.locator(".adm-picker-view-column-item", { hasText: option }).dispatchEvent("click");
+  await expect(sheet.locator('[data-selected="true"]')).toHaveText(option);
+  await sheet.getByText("完成").click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** A toast holding the text; a toast still fading out may stand beside it. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 

@@ -1,5 +1,15 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from "@playwright/test";
-import { API, clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import {
+  API,
+  clearRequestLog,
+  layer,
+  openRoute,
+  pickFormOption,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  startAs,
+} from "./helpers";
 
 const LIST = "/appserverproject/getProjectUserListByBusiness";
 const WEB_HARNESS = "./#/__harness/WebHarness";
@@ -7,7 +17,6 @@ const WEB_HARNESS = "./#/__harness/WebHarness";
 // A click inside a frame that is still sliding in can miss: the page's slide-in is switched off.
 test.use({ reducedMotion: "reduce" });
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const member = (page: Page, route: string, name: string) =>
   layer(page, route).locator(`[data-testid="member-row"][data-name="${name}"]`);
 const dialog = (page: Page) => page.getByRole("dialog");
@@ -19,19 +28,6 @@ const item = (page: Page, name: string) =>
 const chosen = (page: Page, name: string) => item(page, name).locator(".adm-radio-checked");
 const choose = (page: Page, name: string, choice: "通过" | "未通过") =>
   item(page, name).getByText(choice, { exact: true }).click();
-
-/** Picks an option of a form row's one-wheel picker. */
-async function pick(page: Page, route: string, title: string, option: string): Promise<void> {
-  await layer(page, route)
-    .locator(".adm-form-item")
-    .filter({ has: page.locator(".adm-form-item-label", { hasText: title }) })
-    .click();
-  const sheet = page.locator(".adm-picker");
-  await sheet.locator(".adm-picker-view-column-item", { hasText: option }).dispatchEvent("click");
-  await expect(sheet.locator('[data-selected="true"]')).toHaveText(option);
-  await sheet.getByText("完成").click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function openList(page: Page, route: string, title: string): Promise<void> {
   await openRoute(page, route);
@@ -85,7 +81,7 @@ test("a web page opens the report list; the provider reports two members, who th
     "福田门店",
   ]);
   await page.locator(".adm-picker").getByText("取消").click();
-  await pick(page, "RollInConfirm", "报备点", "福田门店");
+  await pickFormOption(page, "RollInConfirm", "报备点", "福田门店");
   await bar(page, "RollInConfirm").getByRole("button", { name: "批量报备" }).click();
   await expect(dialog(page)).toContainText("是否确认报备？");
   await dialog(page).getByText("确定").click();
@@ -120,9 +116,9 @@ test("the provider hires with shift, position and level; the company confirms an
   await expect(confirm.getByText("入职确认", { exact: true })).toBeVisible();
   await bar(page, "entryConfirm").getByRole("button", { name: "确认入职" }).click();
   await expect(page.getByText("请选择人员排班")).toBeVisible();
-  await pick(page, "entryConfirm", "人员排班", "夜班");
-  await pick(page, "entryConfirm", "人员岗位", "质检员");
-  await pick(page, "entryConfirm", "岗位级别", "高级");
+  await pickFormOption(page, "entryConfirm", "人员排班", "夜班");
+  await pickFormOption(page, "entryConfirm", "人员岗位", "质检员");
+  await pickFormOption(page, "entryConfirm", "岗位级别", "高级");
   await bar(page, "entryConfirm").getByRole("button", { name: "确认入职" }).click();
   await expect(dialog(page)).toContainText("是否确认入职？");
   await dialog(page).getByText("确定").click();
@@ -138,9 +134,9 @@ test("the provider hires with shift, position and level; the company confirms an
   const company = await asCompany(browser, request);
   await openList(company, "entryList", "入职列表");
   await member(company, "entryList", "董杰").getByRole("button", { name: "入职" }).click();
-  await pick(company, "entryConfirm", "人员排班", "夜班");
-  await pick(company, "entryConfirm", "人员岗位", "质检员");
-  await pick(company, "entryConfirm", "岗位级别", "高级");
+  await pickFormOption(company, "entryConfirm", "人员排班", "夜班");
+  await pickFormOption(company, "entryConfirm", "人员岗位", "质检员");
+  await pickFormOption(company, "entryConfirm", "岗位级别", "高级");
   await bar(company, "entryConfirm").getByRole("button", { name: "确认入职" }).click();
   await dialog(company).getByText("确定").click();
   await expect(company.getByText("提交成功")).toBeVisible();

@@ -1,22 +1,11 @@
 import type { Page } from "@playwright/test";
+import { pickFormOption } from "../helpers";
 import { backToWebPage, expect, fromWebPage, layer, logIn, test } from "./road";
 
 const member = (page: Page, route: string, name: string) =>
   layer(page, route).locator(`[data-testid="member-row"][data-name="${name}"]`);
 const dialog = (page: Page) => page.getByRole("dialog");
 const bar = (page: Page, route: string) => layer(page, route).locator(".zq-bottom-check-btn");
-
-async function pick(page: Page, route: string, title: string, option: string): Promise<void> {
-  await layer(page, route)
-    .locator(".adm-form-item")
-    .filter({ has: page.locator(".adm-form-item-label", { hasText: title }) })
-    .click();
-  const sheet = page.locator(".adm-picker");
-  await sheet.locator(".adm-picker-view-column-item", { hasText: option }).dispatchEvent("click");
-  await expect(sheet.locator('[data-selected="true"]')).toHaveText(option);
-  await sheet.getByText("完成").click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** One member's step on a list with one request: the row's button, the question, "确定". */
 async function step(page: Page, route: string, name: string, button: string, question: string) {
@@ -40,7 +29,7 @@ test("the provider reports, boards and brings members; the company confirms the 
   await layer(provider, "RollInList").getByLabel("选择黄伟").check();
   await layer(provider, "RollInList").getByLabel("选择刘芳").check();
   await layer(provider, "RollInList").getByRole("button", { name: "批量报备" }).click();
-  await pick(provider, "RollInConfirm", "报备点", "福田门店");
+  await pickFormOption(provider, "RollInConfirm", "报备点", "福田门店");
   await bar(provider, "RollInConfirm").getByRole("button", { name: "批量报备" }).click();
   await expect(dialog(provider)).toContainText("是否确认报备？");
   await dialog(provider).getByText("确定").click();
@@ -55,9 +44,9 @@ test("the provider reports, boards and brings members; the company confirms the 
   // The provider hires a member who passed the health check; the company must confirm it.
   await fromWebPage(provider, "entryList");
   await member(provider, "entryList", "董杰").getByRole("button", { name: "入职" }).click();
-  await pick(provider, "entryConfirm", "人员排班", "夜班");
-  await pick(provider, "entryConfirm", "人员岗位", "质检员");
-  await pick(provider, "entryConfirm", "岗位级别", "高级");
+  await pickFormOption(provider, "entryConfirm", "人员排班", "夜班");
+  await pickFormOption(provider, "entryConfirm", "人员岗位", "质检员");
+  await pickFormOption(provider, "entryConfirm", "岗位级别", "高级");
   await bar(provider, "entryConfirm").getByRole("button", { name: "确认入职" }).click();
   await dialog(provider).getByText("确定").click();
   await expect(provider.getByText("提交成功")).toBeVisible();
@@ -79,9 +68,9 @@ test("the provider reports, boards and brings members; the company confirms the 
 
   await fromWebPage(company, "entryList");
   await member(company, "entryList", "董杰").getByRole("button", { name: "入职" }).click();
-  await pick(company, "entryConfirm", "人员排班", "夜班");
-  await pick(company, "entryConfirm", "人员岗位", "质检员");
-  await pick(company, "entryConfirm", "岗位级别", "高级");
+  await pickFormOption(company, "entryConfirm", "人员排班", "夜班");
+  await pickFormOption(company, "entryConfirm", "人员岗位", "质检员");
+  await pickFormOption(company, "entryConfirm", "岗位级别", "高级");
   await bar(company, "entryConfirm").getByRole("button", { name: "确认入职" }).click();
   await dialog(company).getByText("确定").click();
   await expect(company.getByText("提交成功")).toBeVisible();

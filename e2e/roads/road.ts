@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { API, backPast, resetStandIn, SEED, type SeedName } from "../helpers";
+import { API, backPast, layer, resetStandIn, SEED, type SeedName } from "../helpers";
 
 // ---- the run with nothing mocked away: console, page errors, unserved requests ------------
 
@@ -100,8 +100,10 @@ export { expect };
 
 // ---- people and pages ---------------------------------------------------------------------
 
-export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const tabBar = (page: Page) => page.locator(".zq-home-tabbar").last();
+
+export { layer };
+
 const loginPage = (page: Page) => layer(page, "login");
 
 /**
