@@ -558,18 +558,38 @@ describe("debug output", () => {
   });
 
   it.each([
-    ["/appAuth/loginForApp", "***"],
-    ["/api/checkCode/getPhoneCheckCode", "***"],
-    ["/appAuth/checkByPhoneCode", "***"],
-    ["/appAuth/updatePasswordByApp", "***"],
-    ["/business/setWkPayPassword", "***"],
-    ["/appAuth/cancelUserByApp", "***"],
-    ["/app/dict/save", "A01"],
-  ])("a POST body's code on %s prints as %s", async (path, shown) => {
-    mockServer.use(http.post(`*${path}`, () => HttpResponse.json({ code: 1, msg: "" })));
-    await httpPost(ctx, path, { phone: "13800000000", code: "A01" }, null, null, true);
-    const line = logged.find((l) => l[0] === "接口名称post--------");
-    expect(line?.at(-1)).toEqual({ phone: "13800000000", code: shown });
+    ["post", httpPost],
+    ["get", httpGet],
+  ] as const)("a %s line masks every texted code it sends, at any depth", async (method, send) => {
+    const path = "/appAuth/updateCustomerContactInfoByApp";
+    const answer = () => HttpResponse.json({ code: 1, msg: "", data: null });
+    mockServer.use(http.post(`*${path}`, answer), http.get(`*${path}`, answer));
+    await send(
+      ctx,
+      path,
+      {
+        nEmail: "new@x.cn",
+        nCode: "1234",
+        oEmail: "li@yuanhang.cn",
+        oCode: "5678",
+        code: "2468",
+        list: [{ regSmsCode: "1357", phoneCode: "9753", areaCode: "0571" }],
+      },
+      null,
+      null,
+      true,
+    );
+    const line = logged.find((l) => l[0] === `接口名称${method}--------`);
+    expect(line?.at(-1)).toMatchObject({
+      nEmail: "new@x.cn",
+      nCode: "***",
+      oEmail: "li@yuanhang.cn",
+      oCode: "***",
+      code: "***",
+      list: [{ regSmsCode: "***", phoneCode: "***", areaCode: "0571" }],
+    });
+    for (const code of ["1234", "5678", "2468", "1357", "9753"])
+      expect(JSON.stringify(logged)).not.toContain(code);
   });
 
   it("prints nothing when the logger is off (production)", async () => {

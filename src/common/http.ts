@@ -5,7 +5,7 @@ import { DialogRouter, LoadingDialog } from "@/components/loading/LoadingDialog"
 import { config } from "@/config";
 import { network } from "@/platform/network";
 import { isMap } from "./guards";
-import { logger, REDACTED } from "./logger";
+import { logger } from "./logger";
 import { exitSys } from "./navigation";
 import { generateRandomString } from "./random";
 import { getToken, saveLoginuser, saveStorage } from "./storage";
@@ -289,16 +289,6 @@ export async function checkHttpCode(
   }
 }
 
-// Bodies whose `code` is a texted code (sending, checking, logging in, password changes, account
-// deletion): masked in debug lines. Elsewhere `code` is a status or a plain value and prints.
-const CODE_BODY_PATH = /code|login|register|password|cancelUser/i;
-
-function shown(path: string, sent: unknown): unknown {
-  if (!CODE_BODY_PATH.test(path) || !isMap(sent) || sent.code === undefined || sent.code === null)
-    return sent;
-  return { ...sent, code: REDACTED };
-}
-
 type Method = "get" | "post";
 
 interface CallArgs {
@@ -368,14 +358,7 @@ async function call(method: Method, args: CallArgs): Promise<Envelope | null> {
       );
     }
     const token = await getToken();
-    logger.debug(
-      `接口名称${method}--------`,
-      options.baseURL ?? "",
-      "--------",
-      path,
-      "=====",
-      shown(path, sent),
-    );
+    logger.request(`接口名称${method}--------`, options.baseURL ?? "", "--------", path, "=====", sent);
     if (args.raw === true) {
       closeSpin();
       return response as unknown as Envelope;

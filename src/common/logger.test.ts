@@ -28,6 +28,15 @@ describe("secret keys", () => {
     ["smsCode", true],
     ["checkCode", true],
     ["verifyCode", true],
+    ["nCode", true],
+    ["oCode", true],
+    ["ncode", true],
+    ["ocode", true],
+    ["phoneCode", true],
+    ["regSmsCode", true],
+    ["emailCode", true],
+    ["sms_code", true],
+    ["captcha", true],
     ["signature", true],
     ["OSSAccessKeyId", true],
     ["ak", true],
@@ -38,10 +47,20 @@ describe("secret keys", () => {
     ["phone", false],
     ["isPass", false],
     ["areaCode", false],
+    ["cityCode", false],
+    ["codes", false],
     ["cardType", false],
     ["time", false],
   ])("%s masked: %s", (key, masked) => {
     expect(redact({ [key]: "s3cret" })).toEqual({ [key]: masked ? "***" : "s3cret" });
+  });
+
+  it("reads a bare code as a texted code in what is sent, as a status in an answer", () => {
+    expect(redact({ code: "1234", data: { code: 5 } }, "sent")).toEqual({
+      code: "***",
+      data: { code: "***" },
+    });
+    expect(redact({ code: 1, data: { code: 5 } })).toEqual({ code: 1, data: { code: 5 } });
   });
 
   it("keeps empty secrets visible as empty, and masks inside lists", () => {
@@ -83,8 +102,13 @@ describe("the logger", () => {
     const lines: unknown[][] = [];
     logger.configure({ enabled: true, sink: (...a) => lines.push(a) });
     logger.debug("登录", { phone: "13800000000", certNo: "110101199001011234" });
+    logger.request("接口名称post--------", "/appAuth/loginForApp", { phone: "13800000000", code: "1234" });
     logger.configure({ enabled: false });
     logger.debug("hidden", 1);
-    expect(lines).toEqual([["登录", { phone: "13800000000", certNo: "***" }]]);
+    logger.request("hidden", { code: "1234" });
+    expect(lines).toEqual([
+      ["登录", { phone: "13800000000", certNo: "***" }],
+      ["接口名称post--------", "/appAuth/loginForApp", { phone: "13800000000", code: "***" }],
+    ]);
   });
 });

@@ -1,35 +1,24 @@
 // One logger for the app: silent in production builds, and values under
 // secret-looking keys never reach the console.
-
-// Matched against a key in lower case without "_" and "-". A bare `code` is not here: it is
-// the envelope's status; the request layer masks it in the bodies that carry a texted code.
-const SECRET_KEY = new RegExp(
-  [
-    "password|passwd|pwd|^pass$|secret",
-    "token|^tk$|ticket|authorization|signature|^policy$|accesskey|accessid|^ak$",
-    "(sms|check|verify|verification|phone|auth|v)code$|captcha|^otp$",
-    "idcard|^idno|idnumber|identity(card|no)|cert(no|num|ificate)",
-    "cardno|cardnum|bankno|bankcard|bankaccount",
-  ].join("|"),
-);
+import { isSecretKey, type KeyPlace } from "./secretKeys";
 
 export const REDACTED = "***";
 /** Nesting deeper than this is not printed at all. */
 export const REDACT_DEPTH = 6;
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key.toLowerCase().replace(/[_-]/g, ""));
-}
-
-export function redact(value: unknown, depth = 0): unknown {
+/** `value` with every secret key's value replaced, at any depth; `place` tells how `code` reads. */
+export function redact(value: unknown, place: KeyPlace = "answer", depth = 0): unknown {
   if (value === null || typeof value !== "object") return value;
   // Below the limit nothing is looked at, so nothing is shown.
   if (depth > REDACT_DEPTH) return REDACTED;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, place, depth + 1));
   if (value instanceof FormData) return "[FormData]";
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? REDACTED : redact(v, depth + 1);
+    out[k] =
+      isSecretKey(k, place) && v !== null && v !== undefined && v !== ""
+        ? REDACTED
+        : redact(v, place, depth + 1);
   }
   return out;
 }
@@ -50,6 +39,11 @@ export const logger = {
   debug(label: string, ...values: unknown[]) {
     if (!enabled) return;
     sink(label, ...values.map((v) => redact(v)));
+  },
+  /** A request's line: its body or query is read as sent, where a bare `code` is a texted code. */
+  request(label: string, ...values: unknown[]) {
+    if (!enabled) return;
+    sink(label, ...values.map((v) => redact(v, "sent")));
   },
   warn(label: string, ...values: unknown[]) {
     if (!enabled) return;
