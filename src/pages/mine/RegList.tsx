@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
@@ -113,7 +113,7 @@ export default function RegList(_props: PageProps) {
       >
         {ZqListView(
           rows.length === 0
-            ? [NotFound()]
+            ? [<Fragment key="none">{NotFound()}</Fragment>]
             : rows.map((row, i) => (
                 <RegItem
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as received, ids may repeat
