@@ -30,7 +30,13 @@ export function noteNewPhoneCode(request: Request, phone: string): void {
 }
 
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/**
+ * What the platform takes for an address: one "@" with a dot after it, and no space, control
+ * character, markup or emoji anywhere.
+ */
+const EMAIL = /^[^@\s<>"'&]+@[^@\s<>"'&]+\.[^@\s<>"'&]+$/u;
+const NOT_IN_ADDRESS = /[\p{Cc}\p{Extended_Pictographic}]/u;
+export const emailAccepted = (email: string): boolean => EMAIL.test(email) && !NOT_IN_ADDRESS.test(email);
 /** The platform's wording: the page shows any "…格式错误" as its own text. */
 export const EMAIL_FORMAT_REFUSAL = "邮件地址格式错误";
 const CODE_REFUSAL = "验证码错误";
@@ -62,7 +68,7 @@ export const accountChangeHandlers = [
     const caller = callerOf(request);
     if (!caller) return fail(request, NOT_LOGGED_IN_TEXT);
     const email = text((await jsonBody(request)).email);
-    if (!EMAIL.test(email)) return fail(request, EMAIL_FORMAT_REFUSAL);
+    if (!emailAccepted(email)) return fail(request, EMAIL_FORMAT_REFUSAL);
     if (standIn.users.some((u) => u.email === email && u.userId !== caller.user.userId))
       return fail(request, "该邮箱已被使用");
     note(caller.user.userId, "newEmail", email);
@@ -83,7 +89,7 @@ export const accountChangeHandlers = [
       return fail(request, "账号未绑定邮箱");
     }
     const email = text(body.nEmail);
-    if (!EMAIL.test(email)) return fail(request, EMAIL_FORMAT_REFUSAL);
+    if (!emailAccepted(email)) return fail(request, EMAIL_FORMAT_REFUSAL);
     if (email === own) return fail(request, "新旧邮箱不能相同");
     if (!codeHolds(user.userId, "newEmail", email, body.nCode)) return fail(request, CODE_REFUSAL);
     user.email = email;

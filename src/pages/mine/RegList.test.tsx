@@ -24,7 +24,9 @@ async function open(userId: number) {
   render(
     <NavigatorView
       nav={nav}
-      render={(e) => (e.name === "mine/regList" ? <RegList entry={e} pageClass="RegList" /> : <p>{e.name}</p>)}
+      render={(e) =>
+        e.name === "mine/regList" ? <RegList entry={e} pageClass="RegList" /> : <p>{e.name}</p>
+      }
     />,
   );
   await act(async () => {
