@@ -83,10 +83,11 @@ test("the e-mail and phone changes print their bodies with no code in them", asy
   // The debug output is on, and shows the changes' bodies with every code masked.
   for (const path of ["/appAuth/updateCustomerContactInfoByApp", "/appAuth/updateSelfPhoneByApp"]) {
     expect(sent(path)).toHaveLength(1);
-    expect(sent(path)[0]).toMatch(/nCode: '\*\*\*'|nCode: "\*\*\*"|nCode: \*\*\*/);
+    expect(sent(path)[0]).toMatch(/nCode: \*\*\*, .*oCode: \*\*\*/);
   }
-  expect(sent("/appAuth/updateCustomerContactInfoByApp")[0]).toContain("li.new@yuanhang.cn");
-  expect(sent("/appAuth/loginForApp").join("\n")).not.toContain("provider123");
+  expect(sent("/appAuth/updateCustomerContactInfoByApp")[0]).toContain("nEmail: li.new@yuanhang.cn");
+  // The login on the login page printed its body, the password masked.
+  expect(sent("/appAuth/loginForApp")).toEqual([expect.stringMatching(/passwd: \*\*\*/)]);
   for (const line of lines) expect(line).not.toMatch(/(?<![\d*])1234(?!\d)/);
 });
 
