@@ -34,7 +34,10 @@ export async function startDevApp(): Promise<DevApp> {
     "npx",
     ["vite", "build", "--mode", "development", "--outDir", dir, "--emptyOutDir", "--logLevel", "error"],
     // NODE_ENV makes it a development build (React's and the app's own), not only its mode.
-    { env: { ...process.env, NODE_ENV: "development", VITE_APP_ENV: "2", VITE_MOCK_API: API }, encoding: "utf8" },
+    {
+      env: { ...process.env, NODE_ENV: "development", VITE_APP_ENV: "2", VITE_MOCK_API: API },
+      encoding: "utf8",
+    },
   );
   if (built.status !== 0) throw new Error(`development build failed: ${built.stderr || built.stdout}`);
   const server: Server = createServer((req, res) => {

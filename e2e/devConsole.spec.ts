@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { type DevApp, startDevApp, watchQuiet } from "./devBuild";
 import { backPast, layer, openRoute, ROUTE_HARNESS, type SeedName } from "./helpers";
-import { test as roadTest, expect, logIn } from "./roads/road";
+import { expect, logIn, test as roadTest } from "./roads/road";
 
 const test = roadTest.extend<{ quiet: string[][] }, { devApp: DevApp }>({
   devApp: [
@@ -18,6 +18,7 @@ const test = roadTest.extend<{ quiet: string[][] }, { devApp: DevApp }>({
   ],
   baseURL: async ({ devApp }, use) => use(devApp.url),
   /** Console errors and warnings of every page the test watched; none may be left at its end. */
+  // biome-ignore lint/correctness/noEmptyPattern: needs no other fixture
   quiet: async ({}, use) => {
     const all: string[][] = [];
     await use(all);
@@ -114,6 +115,31 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
     "todoList",
     "systemInfo",
     "deleteAccount",
+    "search",
+    "newFriend",
+    "groupList",
+    "companyList",
+    "supermarket/homePage",
+    "cooperation/persion",
+    "cooperation/company",
+    "workSpace/settingUsua",
+    "mine/workSearchList",
+    "mine/cooperate",
+    "inviteCooperator",
+    "cooperator",
+    "cooperateCompany",
+    "userLeaveList",
+    "offList",
+    "borrowCheck",
+    "BorrowApply",
+    "rentApply",
+    "/aboutLumtorra",
+    "/lumtorraReport",
+    "loginForgetPwd",
+    "payForgetPwd",
+    "devList",
+    "CompanyHomeSearch",
+    "user/chooseRole",
   ],
   teamWorker: [
     "mine/regList",
@@ -128,6 +154,24 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
     "mine/setting",
     "userLeaveList",
     "companyInviteList",
+    "mine/singleInfo",
+    "mine/auth",
+    "mine/payment",
+    "mine/blackList",
+    "mine/workSearchList",
+    "mine/cooperate",
+    "search",
+    "newFriend",
+    "groupList",
+    "supermarket/homePage",
+    "todoList",
+    "leaveApplyList",
+    "offList",
+    "systemInfo",
+    "/aboutLumtorra",
+    "loginForgetPwd",
+    "payForgetPwd",
+    "deleteAccount",
   ],
   enterprise: [
     "mine/setting",
@@ -140,6 +184,29 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
     "cooperateCompany",
     "todoList",
     "systemInfo",
+    "mine/auth",
+    "mine/regList",
+    "mine/cjv",
+    "mine/takeNotes",
+    "mine/settleRecord",
+    "mine/workRecord",
+    "mine/borrowing",
+    "mine/paymentInfo",
+    "companyInviteList",
+    "publishedBusiness",
+    "leaveApplyList",
+    "search",
+    "newFriend",
+    "groupList",
+    "companyList",
+    "supermarket/homePage",
+    "cooperation/persion",
+    "cooperation/company",
+    "workSpace/settingUsua",
+    "inviteCooperator",
+    "/aboutLumtorra",
+    "devList",
+    "deleteAccount",
   ],
 };
 
