@@ -5,6 +5,7 @@ import { snum } from "@/common/format";
 import { readArgs, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
+import { fenOf } from "@/common/money";
 import { back, getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { easyText } from "@/components/easyWidget";
@@ -38,9 +39,8 @@ export default function OffApply() {
       }
       if (!checkRes(ctx, res)) return;
       const model = readLeaveData(res?.data);
-      const borrow = model.borrowMoney;
       setLoaded({
-        borrowMoney: typeof borrow === "number" && Number.isFinite(borrow) ? Math.trunc(borrow) : 0,
+        borrowMoney: fenOf(model.borrowMoney),
         records: applyRecords(model.settlementInfo ?? [], extItems),
       });
     })();

@@ -55,7 +55,8 @@ export function readLeaveData(data: unknown): LeaveDataModel {
   } catch (e) {
     logger.warn("resignation pre-information unreadable", String(e));
     return new LeaveDataModel({
-      borrowMoney: readInt(map.borrowMoney) ?? null,
+      borrowMoney:
+        typeof map.borrowMoney === "number" && Number.isFinite(map.borrowMoney) ? map.borrowMoney : null,
       settlementInfo: readSettleEntries(map.settlementInfo),
     });
   }

@@ -199,7 +199,8 @@ describe("a leaving member's final settlement", () => {
   it.each([
     [[], 0, 0],
     [[LEAVER, { settlementInfo: { money: { totalMoney: 80050 } } }], 2, 230050],
-    [[LEAVER, {}, { settlementInfo: { money: { totalMoney: 1.5 } } }], 3, 150001],
+    // 1.5 fen is read as the nearest fen, as every page reads it.
+    [[LEAVER, {}, { settlementInfo: { money: { totalMoney: 1.5 } } }], 3, 150002],
   ])("totals over %#", (rows, count, money) => {
     expect(leaveTotals(rows)).toEqual({ count, money });
   });
