@@ -11,7 +11,8 @@ import { useFirstLoad } from "@/common/useFirstLoad";
 import { easyText } from "@/components/easyWidget";
 import { screenWidth, ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
-import { applyRecords, readExtItems, readLeaveData, type UnsettledRecords } from "./resign/logic";
+import { readExtItems } from "@/models/ExtModel";
+import { applyRecords, readLeaveData, type UnsettledRecords } from "./resign/logic";
 import { RecordsBox } from "./resign/parts";
 
 export const PRE_INFO_PATH = "/app/projectResign/preInfo";

@@ -4,7 +4,7 @@ import { snum } from "@/common/format";
 import { isMap, readInt, readList } from "@/common/guards";
 import { buildItemMap, fenOf, fenText } from "@/common/money";
 import type { DetailRow } from "@/components/detailItems";
-import { ExtModel } from "@/models/ExtModel";
+import { readExtItems } from "@/models/ExtModel";
 import { LeaveSubmitModel, LeaveSubmitModelSettlementInfoVoList } from "@/models/LeaveSubmitModel";
 import { type SettleRecord, subsidyOf } from "../settleSheet/settleRows";
 
@@ -13,25 +13,9 @@ export interface DetailSides {
   deductions: DetailRow[];
 }
 
-/** Extra items as a web page passes them (plain JSON): read as `ExtModel`; a malformed one is left out. */
-export function readExtItems(v: unknown): ExtModel[] {
-  const out: ExtModel[] = [];
-  for (const e of readList<unknown>(v) ?? []) {
-    if (e instanceof ExtModel) out.push(e);
-    else if (isMap(e)) {
-      try {
-        out.push(ExtModel.fromJson(e));
-      } catch {
-        // A wrongly typed key: the item names nothing.
-      }
-    }
-  }
-  return out;
-}
-
 /** Item id → name from route arguments: extra items and their choices first, base items win. */
 export function itemMapOf(baseItem: unknown, extItems: unknown): Map<number, string> {
-  return buildItemMap({ baseItem: readList(baseItem) ?? [], extItem: readExtItems(extItems) });
+  return buildItemMap({ baseItem: readList(baseItem) ?? [], extItem: readExtItems(extItems, "leaveOut") });
 }
 
 /**
