@@ -58,18 +58,8 @@ export function timeToBefore(time: number): string {
   return `${hours}小时前`;
 }
 
-/**
- * Fen as yuan with "#,##0.00". Works on the integer so large amounts stay exact
- * (a float detour would lose cents above 2^53 / 100).
- */
-export function snum(fen: number): string {
-  const whole = Math.round(fen);
-  const negative = whole < 0;
-  const abs = Math.abs(whole);
-  const cents = abs % 100;
-  const yuan = String((abs - cents) / 100).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-  return `${negative ? "-" : ""}${yuan}.${pad2(cents)}`;
-}
+// Money texts live in money.ts; `snum` stays exported here under its usual name.
+export { snum } from "./money";
 
 export function checkIsNumber(text: string): boolean {
   return /^-?[0-9.]+$/.test(text);

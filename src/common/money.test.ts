@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildItemMap, fenToYuanText, yuanToFen } from "./money";
+import { buildItemMap, fenOf, fenText, fenToYuanText, yuanToFen } from "./money";
 
 describe("yuanToFen", () => {
   it.each([
@@ -36,6 +36,34 @@ describe("fenToYuanText", () => {
     [undefined, "0.0"],
   ])("%s fen reads %s", (fen, text) => {
     expect(fenToYuanText(fen)).toBe(text);
+  });
+});
+
+describe("an amount in fen from the server", () => {
+  // One rule on every page: the nearest fen, then "#,##0.00"; what is not a number shows 0.00.
+  it.each<[unknown, number, string, string]>([
+    [1250.7, 1251, "12.51", "12.51"],
+    [1250.5, 1251, "12.51", "12.51"],
+    [1250.4, 1250, "12.50", "12.5"],
+    [0.4, 0, "0.00", "0.0"],
+    [-0.4, 0, "0.00", "0.0"],
+    [-1250.7, -1251, "-12.51", "-12.51"],
+    [-5000, -5000, "-50.00", "-50.0"],
+    [123456789, 123456789, "1,234,567.89", "1234567.89"],
+    [0, 0, "0.00", "0.0"],
+    [undefined, 0, "0.00", "0.0"],
+    [null, 0, "0.00", "0.0"],
+    ["1250", 0, "0.00", "0.0"],
+    ["12.50", 0, "0.00", "0.0"],
+    ["", 0, "0.00", "0.0"],
+    [Number.NaN, 0, "0.00", "0.0"],
+    [Number.POSITIVE_INFINITY, 0, "0.00", "0.0"],
+    [true, 0, "0.00", "0.0"],
+    [{ fen: 5 }, 0, "0.00", "0.0"],
+  ])("%j reads %i fen, shows %s and edits as %s", (v, fen, shown, editable) => {
+    expect(fenOf(v)).toBe(fen);
+    expect(fenText(v)).toBe(shown);
+    expect(fenToYuanText(v)).toBe(editable);
   });
 });
 

@@ -3,6 +3,32 @@
 import { isMap } from "./guards";
 
 /**
+ * Fen as yuan with "#,##0.00". Works on the integer so large amounts stay exact
+ * (a float detour would lose cents above 2^53 / 100).
+ */
+export function snum(fen: number): string {
+  const whole = Math.round(fen);
+  const negative = whole < 0;
+  const abs = Math.abs(whole);
+  const cents = abs % 100;
+  const yuan = String((abs - cents) / 100).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return `${negative ? "-" : ""}${yuan}.${String(cents).padStart(2, "0")}`;
+}
+
+/**
+ * An amount in fen from the server, rounded to the nearest fen (1250.7 → 1251). Anything that is
+ * not a finite number (a text, null, a missing value) counts as 0. Every page reads fen through this.
+ */
+export function fenOf(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? Math.round(v) || 0 : 0;
+}
+
+/** An amount in fen from the server as the shown yuan text, "#,##0.00" (1250.7 → "12.51"). */
+export function fenText(v: unknown): string {
+  return snum(fenOf(v));
+}
+
+/**
  * Yuan text ("-12.345", "4.35", "7", "7.") to integer fen, digits after the second decimal cut off.
  * Anything that is not an optional "-", digits, an optional point and digits gives null.
  */
@@ -18,10 +44,10 @@ export function yuanToFen(text: string): number | null {
 
 /**
  * Fen as the shortest yuan text with at least one decimal: 12345 → "123.45", 10000 → "100.0",
- * 5 → "0.05", -5000 → "-50.0". A missing amount counts as 0.
+ * 5 → "0.05", -5000 → "-50.0". The amount is read as `fenOf` reads it.
  */
-export function fenToYuanText(fen: number | null | undefined): string {
-  const n = typeof fen === "number" && Number.isFinite(fen) ? Math.trunc(fen) : 0;
+export function fenToYuanText(fen: unknown): string {
+  const n = fenOf(fen);
   const abs = Math.abs(n);
   const cents = abs % 100;
   const yuan = (abs - cents) / 100;

@@ -4,14 +4,14 @@ export type PickerTree = PickerTreeNode[];
 
 export const PICKER_ROW_HEIGHT = 50;
 
-// Malformed nodes (callers' faults) read as leaves with an empty title instead of breaking the sheet.
-function titleOf(node: unknown): string {
+// Malformed nodes (callers' faults, the server's) read as leaves with an empty title instead of breaking the sheet.
+export function titleOf(node: unknown): string {
   if (node === null || typeof node !== "object") return "";
   const key = Object.keys(node)[0];
   return key ?? "";
 }
 
-function childrenOf(node: unknown): PickerTree {
+export function childrenOf(node: unknown): PickerTree {
   if (node === null || typeof node !== "object") return [];
   const key = Object.keys(node)[0];
   if (key === undefined) return [];
@@ -45,8 +45,17 @@ function clampRow(row: unknown, rows: number): number {
   return rows === 0 ? 0 : Math.min(row, rows - 1);
 }
 
+/** What a picker sheet asks of its data source. */
+export interface PickerSheetDelegate {
+  columnCount(): number;
+  rowCount(column: number): number;
+  title(column: number, row: number): string;
+  initialRow(column: number): number;
+  rowChosen(column: number, row: number): void;
+}
+
 /** The data source of the tree picker sheet: what each column shows and which row it stands on. */
-export class TreePickerDelegate {
+export class TreePickerDelegate implements PickerSheetDelegate {
   readonly def: readonly (number | null | undefined)[];
   readonly list: PickerTree;
   readonly selection: number[];
@@ -103,13 +112,25 @@ export class TreePickerDelegate {
 }
 
 /**
- * Two columns whatever the tree's depth: the roots, then the children of the chosen root. The
- * leaves of a city tree hold their code as a bare value, which must not make a third column.
- * The third position is taken for the callers' sake and has no column to stand on.
+ * The roots, then the children of the chosen root, whatever the tree's depth: the form's picker
+ * row. A tree without any children gets one column, so a one-level choice reports one index.
+ * `columns` fixes the count instead.
  */
-export class Brn2RowDelegate extends TreePickerDelegate {
+export class TwoColumnPickerDelegate extends TreePickerDelegate {
+  constructor(list: PickerTree, firstIndex = 0, secondIndex = 0, columns?: number) {
+    const tree = Array.isArray(list) ? list : [];
+    super(tree, [firstIndex, secondIndex], columns ?? (tree.some((n) => childrenOf(n).length > 0) ? 2 : 1));
+  }
+}
+
+/**
+ * Always two columns (none for an empty tree): the city pickers. The leaves of a city tree hold
+ * their code as a bare value, which must not make a third column. The third position is taken
+ * for the callers' sake and has no column to stand on.
+ */
+export class Brn2RowDelegate extends TwoColumnPickerDelegate {
   constructor(first: number, second: number, _third: number, tree: PickerTree) {
-    super(tree, [first, second], Array.isArray(tree) && tree.length > 0 ? 2 : 0);
+    super(tree, first, second, Array.isArray(tree) && tree.length > 0 ? 2 : 0);
   }
 }
 

@@ -1,4 +1,5 @@
-import { type JsonMap, JsonRecord, type ModelInit, readList, readNum, readText } from "./json";
+import { logger } from "@/common/logger";
+import { isJsonMap, type JsonMap, JsonRecord, type ModelInit, readList, readNum, readText } from "./json";
 
 /** One choice of an extra item; `d` 1 marks the default (the last such choice wins). */
 export class ExtModelItems extends JsonRecord {
@@ -70,5 +71,36 @@ export class ExtModel extends JsonRecord {
 
   toJson(): JsonMap {
     return { items: this.items, n: this.n, p: this.p, s: this.s, t: this.t, u: this.u, i: this.i };
+  }
+}
+
+/**
+ * Extra items as they arrive (a route argument, a web page's JSON, an answer): model records pass
+ * unchanged, JSON maps are read with `ExtModel.fromJson`. Anything that is not a list is absent.
+ * An entry that does not read makes the whole list absent, so that the caller asks the server
+ * instead; with "leaveOut" it is left out and the rest kept (a non-list then reads as empty).
+ */
+export function readExtItems(value: unknown): ExtModel[] | undefined;
+export function readExtItems(value: unknown, unreadable: "leaveOut"): ExtModel[];
+export function readExtItems(value: unknown, unreadable?: "leaveOut"): ExtModel[] | undefined {
+  const leaveOut = unreadable === "leaveOut";
+  if (!Array.isArray(value)) return leaveOut ? [] : undefined;
+  const out: ExtModel[] = [];
+  for (const entry of value) {
+    const item = readExtEntry(entry);
+    if (item) out.push(item);
+    else if (!leaveOut) return undefined;
+  }
+  return out;
+}
+
+function readExtEntry(entry: unknown): ExtModel | null {
+  if (entry instanceof ExtModel) return entry;
+  if (!isJsonMap(entry)) return null;
+  try {
+    return ExtModel.fromJson(entry);
+  } catch (e) {
+    logger.warn("extra item unreadable", String(e));
+    return null;
   }
 }

@@ -1,4 +1,6 @@
+import { getDictNameById } from "@/common/dict";
 import { isMap, readInt, readList, readText } from "@/common/guards";
+import { getOnlyCityNameById } from "@/common/regionNames";
 
 /** One task post of a business's staff, as the company detail and the staff homepage show it. */
 export interface StaffMessageRow {
@@ -44,4 +46,26 @@ export function readStaffMessageRow(row: unknown): StaffMessageRow {
     oneTypeId: readInt(r.one_type_id) ?? null,
     twoTypeId: readInt(r.two_type_id) ?? null,
   };
+}
+
+// What both pages' post rows (`TaskInfo` of the company detail and of the staff homepage) read of
+// a post. Each page draws its own row; the function names differ on purpose between the two.
+
+/** The staff homepage's function names: every list entry, else the second-level type, else the first. */
+export function postFuncNames(row: StaffMessageRow): string[] {
+  if (row.funcList !== null) return row.funcList.map((f) => getDictNameById(f));
+  const id = row.twoTypeId ?? row.oneTypeId;
+  return id === null ? [] : [getDictNameById(id)];
+}
+
+/** The company detail's one function tag: the list's first entry, else the first-level type; none for an empty list. */
+export function postFuncName(row: StaffMessageRow): string | null {
+  if (row.funcList !== null) return row.funcList.length > 0 ? getDictNameById(row.funcList[0]) : null;
+  return row.oneTypeId === null ? null : getDictNameById(row.oneTypeId);
+}
+
+/** The price for a viewer of `userType` 1, else the short name of the post's first city. */
+export function postSide(row: StaffMessageRow, userType: number): string {
+  if (userType === 1) return row.price ?? "";
+  return row.cityList.length > 0 ? getOnlyCityNameById(row.cityList[0]) : "";
 }

@@ -1,7 +1,8 @@
 import { Form } from "antd-mobile";
 import { type Ref, useRef, useState } from "react";
+import { TwoColumnPickerDelegate } from "@/common/treePicker";
 import { type FieldHandle, useFieldHandle, useRowContext } from "./fieldHandle";
-import { getFormatArr, isIndexPath, TwoColumnPickerDelegate } from "./optionTree";
+import { getFormatArr, isIndexPath } from "./optionTree";
 import { openPickerSheet } from "./pickerSheet";
 import type { OptionTree } from "./ZqFormModels";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { TwoColumnPickerDelegate } from "@/common/treePicker";
 import { getCityData } from "./CitySelect";
-import { getFormatArr, TwoColumnPickerDelegate } from "./optionTree";
+import { getFormatArr } from "./optionTree";
 import type { OptionTree } from "./ZqFormModels";
 
 const tree: OptionTree = [{ A: [{ a1: [] }, { a2: [] }] }, { B: [] }];

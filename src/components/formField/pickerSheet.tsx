@@ -1,7 +1,7 @@
 import { Picker, type PickerProps } from "antd-mobile";
 import { useMemo, useRef } from "react";
 import type { PageContext, RouteEntry } from "@/app/navigator";
-import type { PickerSheetDelegate } from "./optionTree";
+import type { PickerSheetDelegate } from "@/common/treePicker";
 
 /** The same row height as the tree picker's sheet. */
 export const SHEET_ROW_HEIGHT = 50;

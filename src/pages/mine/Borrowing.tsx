@@ -5,6 +5,7 @@ import { EventBrowingListRefresh, useEventBus } from "@/common/event_bus";
 import { snum } from "@/common/format";
 import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
+import { fenOf } from "@/common/money";
 import { getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
@@ -22,7 +23,6 @@ interface Totals {
   projectId: number | null;
 }
 
-const fen = (v: unknown) => readInt(v) ?? 0;
 /** The list's rows sit under "result" of the answer's data. */
 const resultRows = (data: unknown) => (isMap(data) ? data.result : []);
 
@@ -42,9 +42,9 @@ export default function Borrowing(_props: PageProps) {
         if (!res || !checkRes(ctx, res)) return;
         const d = isMap(res.data) ? res.data : {};
         setTotals({
-          all: fen(d.borrowAllMoney),
-          month: fen(d.borrowMonthAllMoney),
-          unpaid: fen(d.notRepayAllMoney),
+          all: fenOf(d.borrowAllMoney),
+          month: fenOf(d.borrowMonthAllMoney),
+          unpaid: fenOf(d.notRepayAllMoney),
           projectId,
         });
       })(),

@@ -4,9 +4,10 @@ import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openPicker, selectTime } from "@/common/dialogs";
 import { SettleRefreshEvent, useEventBus } from "@/common/event_bus";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
+import { fenText } from "@/common/money";
 import { getParam } from "@/common/navigation";
 import { endRefusal, filterEndBounds, filterStartBounds, startRefusal } from "@/common/timeFilter";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -30,7 +31,6 @@ import { WorkRecordItem } from "./records/WorkRecordItem";
 import "./records/records.css";
 
 const GREEN_BG = "#F5F5F5 url(assets/images/mine/greenBg.png) no-repeat top / 100% auto";
-const fen = (v: unknown) => readInt(v) ?? 0;
 const timeText = (v: unknown) => {
   const t = readInt(v);
   return t === undefined ? "" : parseTime(t);
@@ -138,7 +138,7 @@ export default function TakeNotes(props: PageProps & { isSelf?: unknown }) {
         <SettleItems
           name={readText(row.companyName) ?? ""}
           timeText={timeText(row.addTime)}
-          amountText={snum(fen(row.totalMoney))}
+          amountText={fenText(row.totalMoney)}
           businessType={readInt(row.fromBusinessType) ?? 0}
           businessId={readInt(row.fromBusinessId) ?? 0}
         />
@@ -147,7 +147,7 @@ export default function TakeNotes(props: PageProps & { isSelf?: unknown }) {
     if (list.row === "TakeNoteItems") {
       return (
         <TakeNoteItems
-          amountText={snum(fen(row.totalMoney))}
+          amountText={fenText(row.totalMoney)}
           name={readText(row.projectName) ?? ""}
           projectName={projectNameArg ?? readText(row.projectName) ?? ""}
           projectId={projectIdArg ?? readInt(row.projectId) ?? 0}

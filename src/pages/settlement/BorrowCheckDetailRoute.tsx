@@ -1,11 +1,12 @@
 import { Toast } from "antd-mobile";
 import { UserOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
+import { fenText } from "@/common/money";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
 import { openRemarkDialog } from "@/common/dialogs";
 import { EventBrowingListRefresh, eventBus } from "@/common/event_bus";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
@@ -17,7 +18,7 @@ import { BottomCheckBottons, easyText, MaterialColors, StatusRecordWidget } from
 import { ZqAppBar } from "@/components/zqAppBar";
 import { StatusRecord } from "@/models/StatusRecord";
 import { AdvanceAttachment } from "./advance/AdvanceAttachment";
-import { borrowStateLabel, fenOf, historyRows, reviewerLine } from "./advance/advanceText";
+import { borrowStateLabel, historyRows, reviewerLine } from "./advance/advanceText";
 import { passes } from "./advance/answers";
 
 /** The provider's review of one wage advance: approve, or refuse with a reason, while it waits. */
@@ -96,11 +97,11 @@ export default function BorrowCheckDetailRoute() {
           <div style={{ textAlign: "center", marginTop: 10 }}>
             <div className="adv-grey">{readText(a.projectName) ?? ""}</div>
             <div className="adv-bold" style={{ fontSize: 26, margin: "8px 0" }} data-testid="advance-money">
-              {advance ? snum(fenOf(a.money)) : ""}
+              {advance ? fenText(a.money) : ""}
             </div>
             <div>借支金额</div>
             <div style={{ marginTop: 6 }}>
-              可借额度 <span className="adv-grey">{advance ? snum(fenOf(a.debitMoney)) : ""}</span>
+              可借额度 <span className="adv-grey">{advance ? fenText(a.debitMoney) : ""}</span>
             </div>
             {remark !== undefined && remark !== null && (
               <div style={{ marginTop: 6 }} data-testid="advance-remark">

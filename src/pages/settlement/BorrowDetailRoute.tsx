@@ -1,8 +1,9 @@
 import { Steps } from "antd-mobile";
 import { useState } from "react";
+import { fenText } from "@/common/money";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam } from "@/common/navigation";
@@ -10,7 +11,7 @@ import { useFirstLoad } from "@/common/useFirstLoad";
 import { easyText } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { AdvanceAttachment } from "./advance/AdvanceAttachment";
-import { fenOf, reviewStep } from "./advance/advanceText";
+import { reviewStep } from "./advance/advanceText";
 
 const labelStyle = { width: 90, flex: "none", color: "#9E9E9E", fontWeight: 600, whiteSpace: "pre" } as const;
 
@@ -46,7 +47,7 @@ export default function BorrowDetailRoute() {
           {readText(a.projectName) ?? ""}
         </div>
         <div className="adv-bold" style={{ textAlign: "center", fontSize: 26, margin: "10px 0 20px" }}>
-          {`￥${snum(fenOf(a.money))}`}
+          {`￥${fenText(a.money)}`}
         </div>
         <div className="adv-divider" />
         <div className="adv-row adv-pad" style={{ alignItems: "flex-start" }}>

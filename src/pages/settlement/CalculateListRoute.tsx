@@ -7,12 +7,13 @@ import { eventBus, SettleRefreshEvent } from "@/common/event_bus";
 import { snum } from "@/common/format";
 import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpGetOnce, httpPost } from "@/common/http";
+import { fenText } from "@/common/money";
 import { back, getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { DetailItems } from "@/components/detailItems";
 import { asText, BottomCheckBottons } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { fen, HAND_NOTE, type SettleRecord, showsHandNote, workerSheet } from "./settleSheet/settleRows";
+import { HAND_NOTE, type SettleRecord, showsHandNote, workerSheet } from "./settleSheet/settleRows";
 import "./settleSheet/settleSheet.css";
 
 export const SETTLE_INFO_PATH = "/appProjectSettle/getSettleInfo";
@@ -58,7 +59,7 @@ export default function CalculateListRoute() {
     <div className="zq-worker-sheet" style={{ backgroundImage: "url(assets/calculateList/banner.png)" }}>
       {ZqAppBar(asText(record?.companyName))}
       <div className="zq-worker-net">
-        <div className="zq-worker-net-amount">{snum(fen(record?.totalMoney))}</div>
+        <div className="zq-worker-net-amount">{fenText(record?.totalMoney)}</div>
         <div>实发工资（元）</div>
       </div>
       <div className="zq-worker-panel">
@@ -69,7 +70,7 @@ export default function CalculateListRoute() {
             <DetailItems title="扣款项" rows={sheet.deductions} titleRight={snum(sheet.deductionsTotal)} />
             <div className="zq-worker-total">
               <span>合计应发</span>
-              <span className="zq-worker-total-amount">¥{snum(fen(record.totalMoney))}</span>
+              <span className="zq-worker-total-amount">¥{fenText(record.totalMoney)}</span>
             </div>
           </>
         )}

@@ -5,12 +5,14 @@ import { snum } from "@/common/format";
 import { readArgs, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
+import { fenOf } from "@/common/money";
 import { back, getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { easyText } from "@/components/easyWidget";
 import { screenWidth, ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
-import { applyRecords, readExtItems, readLeaveData, type UnsettledRecords } from "./resign/logic";
+import { readExtItems } from "@/models/ExtModel";
+import { applyRecords, readLeaveData, type UnsettledRecords } from "./resign/logic";
 import { RecordsBox } from "./resign/parts";
 
 export const PRE_INFO_PATH = "/app/projectResign/preInfo";
@@ -38,9 +40,8 @@ export default function OffApply() {
       }
       if (!checkRes(ctx, res)) return;
       const model = readLeaveData(res?.data);
-      const borrow = model.borrowMoney;
       setLoaded({
-        borrowMoney: typeof borrow === "number" && Number.isFinite(borrow) ? Math.trunc(borrow) : 0,
+        borrowMoney: fenOf(model.borrowMoney),
         records: applyRecords(model.settlementInfo ?? [], extItems),
       });
     })();

@@ -22,10 +22,10 @@ import { screenWidth, ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { ZqTagIcon } from "@/components/zqTagIcon";
 import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
+import { readExtItems } from "@/models/ExtModel";
 import {
   mayReview,
   projectTypeLabel,
-  readExtItems,
   readSettleEntries,
   reviewLabels,
   reviewRecords,

@@ -8,8 +8,7 @@ import { logger } from "@/common/logger";
 import { getParam, goPage } from "@/common/navigation";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
-import type { ExtModel } from "@/models/ExtModel";
-import { readExtItems } from "./resign/logic";
+import { type ExtModel, readExtItems } from "@/models/ExtModel";
 import { ResignRow } from "./resign/ResignRow";
 
 export const LIST_PATH = "/app/projectResign/listForApp";

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { snum } from "@/common/format";
 import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
+import { fenText } from "@/common/money";
 import { getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { DetailItems } from "@/components/detailItems";
@@ -11,7 +11,7 @@ import { onTouchDown } from "@/components/press";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { type DetailSides, statementRows } from "./settleGenerate/generateRows";
-import { fen, type SettleRecord } from "./settleSheet/settleRows";
+import type { SettleRecord } from "./settleSheet/settleRows";
 import "./settleGenerate/settleGenerate.css";
 import "./settleSheet/settleSheet.css";
 
@@ -68,7 +68,7 @@ export default function PayDetails() {
             <DetailItems title="扣款项" rows={loaded.rows.deductions} />
             <div className="zq-pay-line zq-pay-line-ruled">
               <span>合计应发</span>
-              <span className="zq-pay-total">¥{snum(fen(record.totalMoney))}</span>
+              <span className="zq-pay-total">¥{fenText(record.totalMoney)}</span>
             </div>
             <div className="zq-pay-line">
               <span>离职结算单</span>

@@ -1,5 +1,6 @@
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { isMap, readInt } from "@/common/guards";
+import { fenText } from "@/common/money";
 import type { LoginUser } from "@/common/storage";
 
 /** The `data` of "/business/getBusinessBalance"; only these keys are read. */
@@ -131,7 +132,7 @@ export function payCardState(wallet: PayrollWallet): string {
 export function accountText(state: unknown, money: unknown): string {
   if (state === 0) return "未开通";
   if (state === 2) return "开通中";
-  return `¥ ${snum(readInt(money) ?? 0)}`;
+  return `¥ ${fenText(money)}`;
 }
 
 /** The chip's web path: renewal for the advanced edition, else the upgrade. */

@@ -1,10 +1,8 @@
 import { RightOutline } from "antd-mobile-icons";
 import type { PageContext } from "@/app/navigator";
-import { getDictNameById } from "@/common/dict";
 import { parseTime } from "@/common/format";
 import { goPage } from "@/common/navigation";
-import { getOnlyCityNameById } from "@/common/regionNames";
-import type { StaffMessageRow } from "@/models/StaffMessageRow";
+import { postFuncNames, postSide, type StaffMessageRow } from "@/models/StaffMessageRow";
 
 // Staff homepages opened since start or since "返回首页"; closing one never lowers it.
 let staffPageCount = 0;
@@ -19,13 +17,6 @@ export function resetStaffPageCount(): void {
   staffPageCount = 0;
 }
 
-/** A post's function names: every list entry, else the second-level type, else the first. */
-export function postFuncNames(row: StaffMessageRow): string[] {
-  if (row.funcList !== null) return row.funcList.map((f) => getDictNameById(f));
-  const id = row.twoTypeId ?? row.oneTypeId;
-  return id === null ? [] : [getDictNameById(id)];
-}
-
 export function TaskInfo({
   ctx,
   row,
@@ -36,8 +27,7 @@ export function TaskInfo({
   userType: number;
 }) {
   const funcs = postFuncNames(row);
-  const side =
-    userType === 1 ? (row.price ?? "") : row.cityList.length > 0 ? getOnlyCityNameById(row.cityList[0]) : "";
+  const side = postSide(row, userType);
   return (
     <button
       type="button"

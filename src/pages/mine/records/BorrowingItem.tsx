@@ -1,6 +1,7 @@
 import { usePageContext } from "@/app/pageContext";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { readInt, readText } from "@/common/guards";
+import { fenText } from "@/common/money";
 import { goPage } from "@/common/navigation";
 import { getBorrowingStateEnmu } from "@/enum/borrowingState";
 
@@ -26,7 +27,7 @@ export function BorrowingItem({ row }: { row: Record<string, unknown> }) {
         <img src="assets/images/mine/fws.png" alt="" className="mine-record-icon" />
         <span className="mine-record-time">{readText(row.companyName) ?? ""}</span>
         <span className="mine-record-right" style={{ color: "#F8AD2A" }}>
-          ¥{snum(readInt(row.money) ?? 0)}
+          ¥{fenText(row.money)}
         </span>
       </div>
     </button>

@@ -1,18 +1,13 @@
 // What the work-result form builds from a project's settings and what it sends.
-import { readableRows } from "@/common/guards";
 import { type Field, type FormValues, InputField, PickerField } from "@/components/formField/ZqFormModels";
-import { ExtModel } from "@/models/ExtModel";
+import { type ExtModel, readExtItems } from "@/models/ExtModel";
 import { ResultModel, ResultModelExData } from "@/models/ResultModel";
 
 export const EMPTY_REMARK_RESULT = "这是一条成果消息";
 
 /** The settings the form asks for, in order: those of kind 3 are not reported here. */
 export function keptSettings(setting: unknown): ExtModel[] {
-  return readableRows(
-    setting,
-    (r) => (r instanceof ExtModel ? r : ExtModel.fromJson(r)),
-    "work result setting",
-  ).filter((s) => s.t !== 3);
+  return readExtItems(setting, "leaveOut").filter((s) => s.t !== 3);
 }
 
 /** The index of the last option marked as the default, or −1 when none is. */

@@ -131,6 +131,10 @@ describe("shown values of a result", () => {
     ]);
     expect(form?.[0]).toMatchObject({ title: "其他", def: undefined, hint: "" });
   });
+
+  it("a field with a wrongly typed key is left out and the rest still show", () => {
+    expect(shown([{ i: 9, n: 5, t: 1 }, "x", count], [{ k: 7, v: 2 }])).toEqual({ 完成件数: "2件" });
+  });
 });
 
 describe("review bar and comment input", () => {

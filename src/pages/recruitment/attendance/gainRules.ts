@@ -3,7 +3,7 @@ import { isMap, readArgs, readInt, readList, readText } from "@/common/guards";
 import { isPendingFor } from "@/common/reviewBits";
 import { type Field, InputField, PickerField } from "@/components/formField/ZqFormModels";
 import { type LoginUserMap, UserType, userTypeOfUser } from "@/enum/userType";
-import { ExtModel } from "@/models/ExtModel";
+import { type ExtModel, readExtItems } from "@/models/ExtModel";
 
 export const EMPTY_COMMENT_TEXT = "不能发布空的点评哦～";
 export const NO_VALUE_TEXT = "无";
@@ -11,11 +11,8 @@ export const COMMENT_MAX_LENGTH = 50;
 
 /** The result fields of a project setting: its extra items, without the minutes kind (3). */
 export function resultFieldsOf(setting: unknown): ExtModel[] {
-  const items = readList(readArgs(setting).extItem) ?? [];
-  return items
-    .filter(isMap)
-    .map((m) => ExtModel.fromJson(m))
-    .filter((f) => f.t !== 3);
+  // A field the server sent with a wrongly typed key is left out; the page still shows the rest.
+  return readExtItems(readArgs(setting).extItem, "leaveOut").filter((f) => f.t !== 3);
 }
 
 /** A field's shown value: a text (with its unit), or the position of the chosen option. */

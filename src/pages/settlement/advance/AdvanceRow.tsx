@@ -1,7 +1,8 @@
 import { FolderOutline, RightOutline } from "antd-mobile-icons";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { readText } from "@/common/guards";
-import { borrowStateLabel, fenOf } from "./advanceText";
+import { fenText } from "@/common/money";
+import { borrowStateLabel } from "./advanceText";
 
 /** One application of the provider's review list. */
 export function AdvanceRow({ row, onOpen }: { row: Record<string, unknown>; onOpen: () => void }) {
@@ -24,7 +25,7 @@ export function AdvanceRow({ row, onOpen }: { row: Record<string, unknown>; onOp
           {borrowStateLabel(row.state)}
         </span>
         <span className="adv-row">
-          <span className="adv-bold">{snum(fenOf(row.money))}</span>
+          <span className="adv-bold">{fenText(row.money)}</span>
           <RightOutline style={{ color: "#9E9E9E", marginLeft: 2 }} />
         </span>
       </span>

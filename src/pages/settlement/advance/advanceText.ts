@@ -2,14 +2,9 @@
 // the server's maps, so the pages stay thin and the rules can be checked on their own.
 import { parseTime, snum } from "@/common/format";
 import { isMap } from "@/common/guards";
-import { yuanToFen } from "@/common/money";
+import { fenOf, yuanToFen } from "@/common/money";
 import type { DetailRow } from "@/components/detailItems";
 import { getBorrowingStateEnmu } from "@/enum/borrowingState";
-
-/** An amount in fen from the server; anything that is not a finite number counts as 0. */
-export function fenOf(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
 
 /** The label of an advance's state; any other or a missing code reads "未知". */
 export function borrowStateLabel(state: unknown): string {

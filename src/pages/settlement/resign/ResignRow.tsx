@@ -1,13 +1,13 @@
 import { RightOutline } from "antd-mobile-icons";
-import { parseTime, snum } from "@/common/format";
+import { parseTime } from "@/common/format";
 import { isMap, readInt, readText } from "@/common/guards";
+import { fenText } from "@/common/money";
 import { easyText, MaterialColors } from "@/components/easyWidget";
 import type { ListRow } from "@/components/refreshListView";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { getOffTypeLabel } from "@/enum/offType";
 
-const money = (settlement: unknown, key: string) =>
-  snum(readInt(isMap(settlement) ? settlement[key] : 0) ?? 0);
+const money = (settlement: unknown, key: string) => fenText(isMap(settlement) ? settlement[key] : 0);
 
 /** One application of the review list: who, where, the two amounts, when, and the state. */
 export function ResignRow({ row, onTap }: { row: ListRow; onTap: () => void }) {

@@ -2,13 +2,12 @@ import { describe, expect, it } from "vitest";
 import { resignationStateText } from "@/components/easyWidget";
 import { getOffTypeLabel } from "@/enum/offType";
 import { UserType } from "@/enum/userType";
-import { ExtModel } from "@/models/ExtModel";
+import { ExtModel, readExtItems } from "@/models/ExtModel";
 import { LeaveDataModelSettlementInfo } from "@/models/LeaveDataModel";
 import {
   applyRecords,
   mayReview,
   projectTypeLabel,
-  readExtItems,
   readLeaveData,
   readSettleEntries,
   reviewLabels,

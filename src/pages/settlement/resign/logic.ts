@@ -3,30 +3,8 @@
 import { isMap, readInt } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { UserType } from "@/enum/userType";
-import { ExtModel } from "@/models/ExtModel";
+import type { ExtModel } from "@/models/ExtModel";
 import { LeaveDataModel, LeaveDataModelSettlementInfo } from "@/models/LeaveDataModel";
-
-/**
- * A project's extra items as a route argument: model records pass unchanged, JSON maps (from a
- * web page) are read with the model's reader. A list with an entry that does not read, or
- * anything that is not a list, is absent.
- */
-export function readExtItems(value: unknown): ExtModel[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const out: ExtModel[] = [];
-  for (const entry of value) {
-    if (entry instanceof ExtModel) out.push(entry);
-    else if (isMap(entry)) {
-      try {
-        out.push(ExtModel.fromJson(entry));
-      } catch (e) {
-        logger.warn("extra item unreadable", String(e));
-        return undefined;
-      }
-    } else return undefined;
-  }
-  return out;
-}
 
 /** Settlement entries as sent; an entry that does not read is left out, the rest are kept. */
 export function readSettleEntries(value: unknown): LeaveDataModelSettlementInfo[] {
@@ -55,7 +33,8 @@ export function readLeaveData(data: unknown): LeaveDataModel {
   } catch (e) {
     logger.warn("resignation pre-information unreadable", String(e));
     return new LeaveDataModel({
-      borrowMoney: readInt(map.borrowMoney) ?? null,
+      borrowMoney:
+        typeof map.borrowMoney === "number" && Number.isFinite(map.borrowMoney) ? map.borrowMoney : null,
       settlementInfo: readSettleEntries(map.settlementInfo),
     });
   }

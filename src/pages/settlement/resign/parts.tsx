@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { snum } from "@/common/format";
+import { fenText } from "@/common/money";
 import { easyText, MaterialColors, verticalDivider } from "@/components/easyWidget";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import type { UnsettledRecords } from "./logic";
@@ -59,10 +59,7 @@ export function LabelRow({ label, children }: { label: string; children: ReactNo
   );
 }
 
-const fen = (settle: Record<string, unknown> | undefined, key: string) => {
-  const v = settle?.[key];
-  return snum(typeof v === "number" && Number.isFinite(v) ? v : 0);
-};
+const fen = (settle: Record<string, unknown> | undefined, key: string) => fenText(settle?.[key]);
 
 /** Payments, deductions and the net amount of the applicant's settlement. */
 export function SettlementCard({ settle }: { settle: Record<string, unknown> | undefined }) {

@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo, useState } from "react";
-import { getDefaultHeadImg, snum } from "@/common/format";
+import { getDefaultHeadImg } from "@/common/format";
+import { fenText } from "@/common/money";
 import { getOssImg } from "@/common/upload";
 import { DetailItems } from "@/components/detailItems";
 import { asText } from "@/components/easyWidget";
-import { fen, type SettleRecord } from "../settleSheet/settleRows";
+import type { SettleRecord } from "../settleSheet/settleRows";
 import type { DetailSides } from "./generateRows";
 import "./settleGenerate.css";
 
@@ -40,7 +41,7 @@ export function MemberRow({
   const [open, setOpen] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the detail is made once, when the row is first shown
   const sides = useMemo(detail, []);
-  const amount = snum(fen(totalMoney));
+  const amount = fenText(totalMoney);
   return (
     <div className="zq-gen-row">
       <div className="zq-gen-row-head">

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ExtModel } from "@/models/ExtModel";
+import { ExtModel, readExtItems } from "@/models/ExtModel";
 import {
   generateDetail,
   itemMapOf,
   leaveDetail,
   leaveSubmitModel,
   leaveTotals,
-  readExtItems,
   type Selection,
   selectionTotals,
   statementRows,
@@ -40,13 +39,10 @@ describe("the item map of the route arguments", () => {
   });
 
   it("takes ExtModel records as well as JSON, and skips what is not an item", () => {
-    const ext = readExtItems([
-      ExtModel.fromJson({ i: 5, n: "甲" }),
-      { i: "6", n: "乙" },
-      null,
-      3,
-      { i: 7, n: "丙" },
-    ]);
+    const ext = readExtItems(
+      [ExtModel.fromJson({ i: 5, n: "甲" }), { i: "6", n: "乙" }, null, 3, { i: 7, n: "丙" }],
+      "leaveOut",
+    );
     expect(ext.map((e) => e.n)).toEqual(["甲", "丙"]);
     expect(itemMapOf("not a list", { i: 1 }).size).toBe(0);
   });
@@ -199,7 +195,8 @@ describe("a leaving member's final settlement", () => {
   it.each([
     [[], 0, 0],
     [[LEAVER, { settlementInfo: { money: { totalMoney: 80050 } } }], 2, 230050],
-    [[LEAVER, {}, { settlementInfo: { money: { totalMoney: 1.5 } } }], 3, 150001],
+    // 1.5 fen is read as the nearest fen, as every page reads it.
+    [[LEAVER, {}, { settlementInfo: { money: { totalMoney: 1.5 } } }], 3, 150002],
   ])("totals over %#", (rows, count, money) => {
     expect(leaveTotals(rows)).toEqual({ count, money });
   });

@@ -2,36 +2,20 @@
 
 import { snum } from "@/common/format";
 import { isMap, readInt, readList } from "@/common/guards";
-import { buildItemMap } from "@/common/money";
+import { buildItemMap, fenOf, fenText } from "@/common/money";
 import type { DetailRow } from "@/components/detailItems";
-import { ExtModel } from "@/models/ExtModel";
+import { readExtItems } from "@/models/ExtModel";
 import { LeaveSubmitModel, LeaveSubmitModelSettlementInfoVoList } from "@/models/LeaveSubmitModel";
-import { fen, type SettleRecord, subsidyOf } from "../settleSheet/settleRows";
+import { type SettleRecord, subsidyOf } from "../settleSheet/settleRows";
 
 export interface DetailSides {
   payments: DetailRow[];
   deductions: DetailRow[];
 }
 
-/** Extra items as a web page passes them (plain JSON): read as `ExtModel`; a malformed one is left out. */
-export function readExtItems(v: unknown): ExtModel[] {
-  const out: ExtModel[] = [];
-  for (const e of readList<unknown>(v) ?? []) {
-    if (e instanceof ExtModel) out.push(e);
-    else if (isMap(e)) {
-      try {
-        out.push(ExtModel.fromJson(e));
-      } catch {
-        // A wrongly typed key: the item names nothing.
-      }
-    }
-  }
-  return out;
-}
-
 /** Item id → name from route arguments: extra items and their choices first, base items win. */
 export function itemMapOf(baseItem: unknown, extItems: unknown): Map<number, string> {
-  return buildItemMap({ baseItem: readList(baseItem) ?? [], extItem: readExtItems(extItems) });
+  return buildItemMap({ baseItem: readList(baseItem) ?? [], extItem: readExtItems(extItems, "leaveOut") });
 }
 
 /**
@@ -47,7 +31,7 @@ export function moneyItems(
   const deductions: DetailRow[] = [];
   for (const e of subsidyOf(record)) {
     if (e.t !== 4) continue;
-    const v = fen(e.v);
+    const v = fenOf(e.v);
     const id = readInt(e.i);
     const row = { title: (id !== undefined ? names.get(id) : undefined) ?? "", value: snum(v) };
     (v > 0 || (v === 0 && zeroIsPayment) ? payments : deductions).push(row);
@@ -62,10 +46,10 @@ export function moneyItems(
 export function generateDetail(row: SettleRecord, names: Map<number, string>): DetailSides {
   const items = moneyItems(row, names, true);
   return {
-    payments: [{ title: "月返", value: snum(fen(row.refundMoney)) }, ...items.payments],
+    payments: [{ title: "月返", value: fenText(row.refundMoney) }, ...items.payments],
     deductions: [
-      { title: "预支还款", value: snum(fen(row.borrowDeductMoney)) },
-      { title: "其它扣款", value: snum(fen(row.otherDebitMoney)) },
+      { title: "预支还款", value: fenText(row.borrowDeductMoney) },
+      { title: "其它扣款", value: fenText(row.otherDebitMoney) },
       ...items.deductions,
     ],
   };
@@ -82,7 +66,7 @@ export type Selection = ReadonlyMap<unknown, Tick>;
 
 export function tick(sel: Selection, userId: unknown, value: boolean, totalMoney: unknown): Selection {
   const next = new Map(sel);
-  next.set(userId, { value, money: fen(totalMoney) });
+  next.set(userId, { value, money: fenOf(totalMoney) });
   return next;
 }
 
@@ -119,14 +103,14 @@ export function leaveDetail(row: SettleRecord, names: Map<number, string>): Deta
   const items = moneyItems(row, names, true);
   return {
     payments: [
-      { title: "月返", value: snum(fen(m.monthRefund)) },
-      { title: "基本报酬", value: snum(fen(m.baseMoney)) },
-      { title: "绩效", value: snum(fen(m.exMoney)) },
+      { title: "月返", value: fenText(m.monthRefund) },
+      { title: "基本报酬", value: fenText(m.baseMoney) },
+      { title: "绩效", value: fenText(m.exMoney) },
       ...items.payments,
     ],
     deductions: [
-      { title: "借支还款", value: snum(fen(m.borrowMoney)) },
-      { title: "未还借支", value: snum(fen(m.debitMoney)) },
+      { title: "借支还款", value: fenText(m.borrowMoney) },
+      { title: "未还借支", value: fenText(m.debitMoney) },
       { title: "其他扣款项", value: "0" },
       ...items.deductions,
     ],
@@ -134,7 +118,7 @@ export function leaveDetail(row: SettleRecord, names: Map<number, string>): Deta
 }
 
 export function leaveTotals(rows: readonly SettleRecord[]): { count: number; money: number } {
-  return { count: rows.length, money: rows.reduce((sum, r) => sum + fen(moneyOf(r).totalMoney), 0) };
+  return { count: rows.length, money: rows.reduce((sum, r) => sum + fenOf(moneyOf(r).totalMoney), 0) };
 }
 
 /** An amount exactly as the server sent it; a missing or broken one is sent as null, never made up. */
@@ -170,14 +154,14 @@ export function statementRows(record: SettleRecord): DetailSides {
   return {
     payments: [
       ...items.payments,
-      { title: "绩效", value: snum(fen(record.meritMoney)) },
-      { title: "返费", value: snum(fen(record.refundMoney)) },
+      { title: "绩效", value: fenText(record.meritMoney) },
+      { title: "返费", value: fenText(record.refundMoney) },
     ],
     deductions: [
       ...items.deductions,
-      { title: "借支还款", value: snum(fen(record.borrowDeductMoney)) },
-      { title: "其它扣款", value: snum(fen(record.otherDebitMoney)) },
-      { title: "入职费", value: snum(fen(record.inductMoney)) },
+      { title: "借支还款", value: fenText(record.borrowDeductMoney) },
+      { title: "其它扣款", value: fenText(record.otherDebitMoney) },
+      { title: "入职费", value: fenText(record.inductMoney) },
     ],
   };
 }

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { snum } from "@/common/format";
+import { fenText } from "@/common/money";
 import { asText, ServiceList } from "@/components/easyWidget";
 import { getCalculateStateEnmu } from "@/enum/calcullateState";
-import { fen, HAND_NOTE, hidesIcons, type SettleRecord, sheetFigures, showsHandNote } from "./settleRows";
+import { HAND_NOTE, hidesIcons, type SettleRecord, sheetFigures, showsHandNote } from "./settleRows";
 import "./settleSheet.css";
 
 export interface ExpandItem2Props {
@@ -16,7 +16,7 @@ export function ExpandItem2({ data, onEdit, onDelete }: ExpandItem2Props) {
   const [open, setOpen] = useState(false);
   const name = asText(data.name);
   const idcard = asText(data.idcard);
-  const amount = snum(fen(data.totalMoney));
+  const amount = fenText(data.totalMoney);
   const hide = hidesIcons(data);
   return (
     <div className="zq-settle-row">

@@ -2,17 +2,12 @@
 
 import { checkIsNumber, snum } from "@/common/format";
 import { isMap, readInt, readList } from "@/common/guards";
-import { buildItemMap, fenToYuanText, readProjectSetting, yuanToFen } from "@/common/money";
+import { buildItemMap, fenOf, fenText, fenToYuanText, readProjectSetting, yuanToFen } from "@/common/money";
 import type { DetailRow } from "@/components/detailItems";
 import type { PairedFigureItem } from "@/components/easyWidget";
 import { InputField } from "@/components/formField/ZqFormModels";
 
 export type SettleRecord = Record<string, any>;
-
-/** An amount in fen; anything else counts as 0. */
-export function fen(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
 
 /** The row's state code; a code that is not an integer (text included) reads as none, as its label does. */
 export const stateOf = (row: SettleRecord): number | undefined =>
@@ -37,18 +32,18 @@ export function sheetFigures(row: SettleRecord): PairedFigureItem[] {
   return [
     {
       firstLabel: "月返",
-      firstValue: snum(fen(row.refundMoney)),
+      firstValue: fenText(row.refundMoney),
       secondLabel: "借支还款",
-      secondValue: snum(-fen(row.borrowDeductMoney)),
+      secondValue: snum(-fenOf(row.borrowDeductMoney)),
     },
     {
       firstLabel: "基本报酬",
-      firstValue: snum(fen(row.baseMoney)),
+      firstValue: fenText(row.baseMoney),
       secondLabel: "其他扣款",
-      secondValue: snum(-fen(row.otherDebitMoney)),
+      secondValue: snum(-fenOf(row.otherDebitMoney)),
     },
-    { firstLabel: "绩效", firstValue: snum(fen(row.meritMoney)) },
-    { firstLabel: "入职费", firstValue: snum(fen(row.inductMoney)) },
+    { firstLabel: "绩效", firstValue: fenText(row.meritMoney) },
+    { firstLabel: "入职费", firstValue: fenText(row.inductMoney) },
   ];
 }
 
@@ -92,9 +87,9 @@ export interface WorkerSheet {
 /** The worker's sheet: "月返" and the items of 0 or more under payments, the rest under deductions. */
 export function workerSheet(record: SettleRecord): WorkerSheet {
   const names = buildItemMap(record.setting);
-  const refund = fen(record.refundMoney);
-  const borrow = fen(record.borrowDeductMoney);
-  const other = fen(record.otherDebitMoney);
+  const refund = fenOf(record.refundMoney);
+  const borrow = fenOf(record.borrowDeductMoney);
+  const other = fenOf(record.otherDebitMoney);
   const payments: DetailRow[] = [{ title: "月返", value: snum(refund) }];
   const deductions: DetailRow[] = [
     { title: "预支还款", value: snum(borrow) },
@@ -103,7 +98,7 @@ export function workerSheet(record: SettleRecord): WorkerSheet {
   let paymentsTotal = refund;
   let deductionsTotal = Math.abs(borrow) + Math.abs(other);
   for (const e of subsidyOf(record)) {
-    const v = fen(e.v);
+    const v = fenOf(e.v);
     const id = readInt(e.i);
     const row = { title: (id !== undefined ? names.get(id) : undefined) ?? "", value: snum(v) };
     if (v >= 0) {
@@ -121,7 +116,7 @@ export function workerSheet(record: SettleRecord): WorkerSheet {
 // The edit page
 
 const amountField = (name: string, title: string, amount: unknown) =>
-  new InputField({ name, title, def: fenToYuanText(fen(amount)), isRequire: true });
+  new InputField({ name, title, def: fenToYuanText(amount), isRequire: true });
 
 export interface EditFields {
   receipts: InputField[];
@@ -136,7 +131,7 @@ export function editFields(record: SettleRecord): EditFields {
   const values = new Map<number, number>();
   for (const e of subsidyOf(record)) {
     const id = readInt(e.i);
-    if (id !== undefined) values.set(id, fen(e.v));
+    if (id !== undefined) values.set(id, fenOf(e.v));
   }
   const receipts = [amountField("refundMoney", "月返", record.refundMoney)];
   const deductions = [
@@ -187,7 +182,7 @@ export function checkEdit(
   if (messages.length > 0) return { ok: false, messages };
   const borrow = fenOfText(textOf(deductions.borrowDeductMoney))!;
   if (borrow < 0) return { ok: false, messages: ["预支还款金额不能小于0"] };
-  const stored = Math.abs(fen(record.borrowDeductMoney));
+  const stored = Math.abs(fenOf(record.borrowDeductMoney));
   if (Math.abs(borrow) > stored) return { ok: false, messages: [`预支还款金额不能大于${snum(stored)}`] };
 
   const body: SettleRecord = { ...record };

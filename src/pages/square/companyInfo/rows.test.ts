@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { dictIdle, initDict, resetDictForTest } from "@/common/dict";
 import { resetStorageForTest } from "@/common/storage";
-import { readStaffMessageRow } from "@/models/StaffMessageRow";
+import { postFuncName, postFuncNames, postSide, readStaffMessageRow } from "@/models/StaffMessageRow";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { dictRows } from "../../../../mock-api/fixtures/dict";
-import { postFuncNames } from "../../mine/onePersion/rows";
-import { isAdminRow, postFuncName, postSide } from "./rows";
+import { isAdminRow } from "./rows";
 
 beforeAll(async () => {
   setKvService(fakeKv({ dds: JSON.stringify(dictRows()) }));

@@ -1,24 +1,10 @@
 import { ClockCircleOutline, RightOutline } from "antd-mobile-icons";
 import type { PageContext } from "@/app/navigator";
-import { getDictNameById } from "@/common/dict";
 import { DEFAULT_HEAD_IMG, parseTime } from "@/common/format";
 import { readInt, readText } from "@/common/guards";
 import { goPage } from "@/common/navigation";
-import { getOnlyCityNameById } from "@/common/regionNames";
 import { assetUrl } from "@/components/assetUrl";
-import type { StaffMessageRow } from "@/models/StaffMessageRow";
-
-/** A post's one function tag: the list's first entry, else the first-level type; none for an empty list. */
-export function postFuncName(row: StaffMessageRow): string | null {
-  if (row.funcList !== null) return row.funcList.length > 0 ? getDictNameById(row.funcList[0]) : null;
-  return row.oneTypeId === null ? null : getDictNameById(row.oneTypeId);
-}
-
-/** The price for a viewer of `userType` 1, else the post's first city. */
-export function postSide(row: StaffMessageRow, userType: number): string {
-  if (userType === 1) return row.price ?? "";
-  return row.cityList.length > 0 ? getOnlyCityNameById(row.cityList[0]) : "";
-}
+import { postFuncName, postSide, type StaffMessageRow } from "@/models/StaffMessageRow";
 
 export function isAdminRow(row: Record<string, unknown>): boolean {
   return String(row.isAdmin) === "1";
