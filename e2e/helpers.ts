@@ -164,6 +164,15 @@ export async function pickFormOption(
   await expect(sheet).toHaveCount(0);
 }
 
+/**
+ * Opens a form's province-and-city row. Its picker comes in a chunk of its own, and until that
+ * has loaded the row shows no arrow and takes no tap.
+ */
+export async function openCityRow(row: Locator): Promise<void> {
+  await expect(row.locator(".adm-list-item-content-arrow")).toBeVisible();
+  await row.click();
+}
+
 /** A toast holding the text; a toast still fading out may stand beside it. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
