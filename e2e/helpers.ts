@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 
 /** The stand-in's address in this run. */
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
@@ -206,4 +209,49 @@ export async function pickToday(page: Page, hour: string, minute: string): Promi
   await choosePickerRows(page, [hour, minute]);
   await page.getByRole("button", { name: "确认", exact: true }).click();
   await expect(page.locator(".adm-picker")).toHaveCount(0);
+}
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+/**
+ * The rows of a table in the app's database as last saved to the browser's IndexedDB (the
+ * database is written there a moment after a change): what a restart would read.
+ */
+export async function savedRows(
+  page: Page,
+  table: string,
+  file = "MYDB.db",
+): Promise<Record<string, unknown>[]> {
+  const bytes = await page.evaluate(
+    ([name]) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open("zq-sqlite", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("files", "readonly").objectStore("files").get(name!);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            const v: unknown = get.result;
+            resolve(v instanceof Uint8Array || v instanceof ArrayBuffer ? [...new Uint8Array(v)] : null);
+          };
+        };
+      }),
+    [file] as const,
+  );
+  if (!bytes) return [];
+  sqlJs ??= initSqlJs({
+    wasmBinary: new Uint8Array(
+      readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm")),
+    ).buffer,
+  });
+  const db = new (await sqlJs).Database(new Uint8Array(bytes));
+  try {
+    const [result] = db.exec(`SELECT * FROM ${table}`);
+    if (!result) return [];
+    return result.values.map((row) => Object.fromEntries(result.columns.map((c, i) => [c, row[i]])));
+  } finally {
+    db.close();
+  }
 }
