@@ -176,6 +176,17 @@ export async function openCityRow(row: Locator): Promise<void> {
   await row.click();
 }
 
+/**
+ * Two frames of the page: whatever its last change set off (effects and the requests they send,
+ * which leave at once) has started. For a check that nothing was sent, where no later event of
+ * the page shows that it is done.
+ */
+export async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** A toast holding the text; a toast still fading out may stand beside it. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 
