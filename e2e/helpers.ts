@@ -187,6 +187,15 @@ export async function framesPassed(page: Page): Promise<void> {
   );
 }
 
+/** From now on, the page's next request of `path` answered and its body read in full. */
+export function answerOf(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === path)
+    .then(async (r) => {
+      await r.finished();
+    });
+}
+
 /** A toast holding the text; a toast still fading out may stand beside it. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   clearRequestLog,
+  framesPassed,
   openRoute,
   requestLog,
   resetStandIn,
@@ -75,8 +76,11 @@ test.describe("as the company seed", () => {
 
     await clearRequestLog(request);
     const search = workspace(page).getByPlaceholder("请输入项目名称");
+    await page.clock.install();
     await search.fill("冷链");
-    await page.waitForTimeout(500);
+    // Past any search the typing could have set off, on the page's clock.
+    await page.clock.runFor(2000);
+    await framesPassed(page);
     expect(await requestLog(request, LIST)).toHaveLength(0);
     await search.press("Enter");
     const [named] = await listCalls(request);
@@ -106,7 +110,7 @@ test.describe("as the company seed", () => {
     await sheet.getByRole("button", { name: "取消" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(label).toHaveText("全部");
-    await page.waitForTimeout(300);
+    await framesPassed(page);
     expect(await requestLog(request, LIST)).toHaveLength(0);
 
     await label.click();
