@@ -10,7 +10,8 @@ const layer = (page: Page, route: string) => page.locator(`[data-route="${route}
 
 /**
  * A form row takes the focus again 100 ms after it gets it: the next row is filled only once
- * that has passed, so no text lands in the row before.
+ * that has passed, so no text lands in the row before. The second focus of a row that has it
+ * fires no event to wait for, hence the fixed wait.
  */
 export async function fillRow(step: Locator, hint: string, text: string) {
   const box = step.getByPlaceholder(hint);

@@ -66,6 +66,24 @@ async function openRecorder(page: Page) {
 }
 
 /** The held take: playing, and how many bytes it has. */
+/**
+ * Waits for `n` new pictures of the camera's preview: the take being recorded holds them. The
+ * recording runs in real time, whatever the page's clock says.
+ */
+async function picturesRecorded(page: Page, n = 20): Promise<void> {
+  await recorder(page)
+    .getByTestId("camera-preview")
+    .evaluate(
+      (v: HTMLVideoElement, count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const next = () => v.requestVideoFrameCallback(() => (--left <= 0 ? done() : next()));
+          next();
+        }),
+      n,
+    );
+}
+
 async function heldTake(page: Page): Promise<number> {
   const take = recorder(page).getByTestId("video-take");
   await expect(take).toBeVisible();
@@ -85,8 +103,8 @@ test.describe("the video recorder, asked for by a web page", () => {
 
     await recorder(page).getByLabel("开始录制").click();
     await expect(recorder(page).getByTestId("video-elapsed")).toHaveText("00:00:00");
-    // A second of real recording, so that the take holds pictures; the page's clock moves with it.
-    await page.waitForTimeout(1500);
+    // Pictures of real recording in the take; the page's clock then moves on to the minute.
+    await picturesRecorded(page);
     await page.clock.runFor(58_000);
     await expect(recorder(page).getByTestId("video-elapsed")).toHaveText(/^00:00:59|00:01:00$/);
     await expect(recorder(page).getByLabel("停止录制")).toBeVisible();
@@ -117,7 +135,8 @@ test.describe("the video recorder, asked for by a web page", () => {
       ),
     ).toBe("revoked");
     await recorder(page).getByLabel("开始录制").click();
-    await page.waitForTimeout(1200);
+    await expect(recorder(page).getByLabel("停止录制")).toBeVisible();
+    await picturesRecorded(page);
     await recorder(page).getByLabel("停止录制").click();
     const size = await heldTake(page);
     await clearRequestLog(request);
