@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { API, requestLog, resetStandIn, scriptFault } from "./helpers";
+import { API, answerOf, framesPassed, requestLog, resetStandIn, scriptFault } from "./helpers";
 
 const ECHO = "/api/echo";
 
@@ -44,19 +44,22 @@ test("a failing GET is tried 7 times before 网络错误; a failing POST is sent
   page,
   request,
 }) => {
-  // The repeats come a second apart: the page's clock is moved on to each.
+  // The repeats come a second apart: once a failure is answered and handled, the page's clock is
+  // moved on by that second (other timers of the app stay about where real time puts them).
   await page.clock.install();
   const sent = async (method: string) =>
     (await requestLog(request, ECHO)).filter((r) => r.method === method).length;
   await scriptFault(request, { path: ECHO, method: "GET", status: 500 });
+  let answered = answerOf(page, ECHO);
   await page.getByRole("button", { name: "发送GET" }).click();
   await expect(page.getByTestId("result")).toContainText("失败");
   for (let n = 2; n <= 7; n++) {
-    await expect(async () => {
-      if ((await sent("GET")) < n) await page.clock.runFor(1000);
-      expect(await sent("GET")).toBe(n);
-    }).toPass();
+    await answered;
+    answered = answerOf(page, ECHO);
+    await framesPassed(page);
+    await page.clock.runFor(1000);
   }
+  await answered;
   await expect(page.getByText("网络错误/api/echo")).toBeVisible();
   expect(await sent("GET")).toBe(7);
 

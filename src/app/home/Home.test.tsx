@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
@@ -44,6 +44,16 @@ beforeEach(() => {
 });
 
 /** Stores a seed user (by id) as logged in, with a token the stand-in knows. */
+// The tab pages these tests wait for are loaded on first use. Loaded here once, so that a slow
+// machine's first transform of them does not fall inside a wait.
+beforeAll(async () => {
+  await Promise.all([
+    import("@/pages/mine/NormalMine"),
+    import("@/pages/mine/NewMine"),
+    import("@/pages/workspace/OldWorkSpace"),
+  ]);
+});
+
 function loggedIn(userId: number, patch: Record<string, unknown> = {}) {
   const u = standIn.users.find((x) => x.userId === userId)!;
   const token = standIn.issueToken(userId);
