@@ -196,8 +196,23 @@ export function answerOf(page: Page, path: string): Promise<void> {
     });
 }
 
-/** A toast holding the text; a toast still fading out may stand beside it. */
-export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
+/**
+ * The newest toast holding the text; a toast still fading out may stand beside it, even one of
+ * the same text (two reviews passed one after the other).
+ */
+export const toast = (page: Page, text: string) =>
+  page.locator(".adm-toast-main").filter({ hasText: text }).last();
+
+/**
+ * Waits for the start-up's user refresh to have stored the user it read (the store clears the IM
+ * token). It stores 300 ms after its answer and then reloads the pages: a change made on a page
+ * before that (a switch, a filter) would be overwritten or reloaded away.
+ */
+export async function userRefreshStored(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}").imToken))
+    .toBe("");
+}
 
 // Wheels of the kit's pickers; a row is chosen as a tap on it does.
 export const pickerColumn = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);

@@ -9,6 +9,7 @@ import {
   setStandInValues,
   startAs,
   toast,
+  userRefreshStored,
 } from "./helpers";
 
 const LIST = "/workbench/getJobList";
@@ -24,6 +25,9 @@ const hrPage = (page: Page) =>
 async function openWorkspace(page: Page): Promise<void> {
   await page.goto("./");
   await expect(card(page, "城东仓储打卡项目")).toBeVisible();
+  // Its reload comes before the tests' filters, not among them.
+  await userRefreshStored(page);
+  await framesPassed(page);
 }
 
 /** The list requests since the log was last cleared, once the expected number has arrived. */

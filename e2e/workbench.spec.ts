@@ -9,6 +9,7 @@ import {
   seedConsent,
   startAs,
   toast,
+  userRefreshStored,
 } from "./helpers";
 
 const FOUR_GETS = [
@@ -72,10 +73,8 @@ test.describe("as the company seed", () => {
     await page.goto("./");
     await tab(page, "工作台").click();
     await expect(workbench(page).getByText("工作台加载中，请稍候...")).toBeVisible();
-    // The user refresh has stored its user (which clears the IM token) and started its load.
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}").imToken))
-      .toBe("");
+    // The user refresh has stored its user and started its load.
+    await userRefreshStored(page);
     await page.clock.runFor(5000);
     await expect(workbench(page).getByText("工作台加载失败")).toBeVisible();
     await workbench(page).getByRole("button", { name: "重新加载" }).click();
@@ -124,12 +123,8 @@ test.describe("as the company seed", () => {
     request,
   }) => {
     await openWorkbench(page);
-    // The start-up's user refresh stores the user it read 300 ms after the answer: a switch made
-    // before that store would be overwritten with the old company. Wait for the store (it clears
-    // the IM token), so that the switch comes after it as a user's would.
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}").imToken))
-      .toBe("");
+    // A switch before the start-up's user store would be overwritten with the old company.
+    await userRefreshStored(page);
     await workbench(page).getByTestId("company-name").click();
     const sheet = page.locator('[data-route="companySwitcher"]');
     await expect(sheet.getByText("我所在的企业/团队")).toBeVisible();
