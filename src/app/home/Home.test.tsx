@@ -13,7 +13,7 @@ import {
   isRealStateRefresh,
 } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
-import { NOT_LOGIN_TEXT } from "@/common/navigation";
+
 import { getLoginuser, getStorage, getToken, resetStorageForTest, saveLoginuser } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
@@ -21,7 +21,6 @@ import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
-import { REAL_NAME_PATH } from "./useHomeState";
 
 // The first tab's cards name job functions through the dictionary's readers.
 vi.mock("@/common/dict", async (importOriginal) => ({
@@ -90,7 +89,7 @@ describe("the home of a visitor", () => {
     expect(screen.getByText("工作台")).toBeInTheDocument();
     expect(screen.getByText("企业")).toBeInTheDocument();
     await tap("工作台");
-    expect(toasts()).toEqual([NOT_LOGIN_TEXT]);
+    expect(toasts()).toEqual(["您还没有登录，登录后解锁完整功能。"]);
     expect(nav.top?.name).toBe("login");
     expect(isActive("首页")).toBe(true);
     expect(tabPage(1)).toBeNull();
@@ -187,13 +186,13 @@ describe("the project-party layout", () => {
     expect(document.querySelector(".zq-home-header")).toHaveTextContent("通讯录");
     expect(screen.queryByLabelText("更多")).toBeNull();
     await expectPage("我的", 4, "NormalMine");
-    expect(standIn.log.filter((r) => r.path === REAL_NAME_PATH)).toHaveLength(0);
+    expect(standIn.log.filter((r) => r.path === "/appAuth/findRealNameInfoByApp")).toHaveLength(0);
   });
 
   it("tab 4 without a signed contract asks the server, and a refusal keeps the tab", async () => {
     await openHome(loggedIn(1003, { contractState: 0 }));
     await waitFor(() => expect(screen.getByText("我的")).toBeInTheDocument());
-    standIn.addFault({ path: REAL_NAME_PATH, code: 0, msg: "实名信息查询失败", times: 1 });
+    standIn.addFault({ path: "/appAuth/findRealNameInfoByApp", code: 0, msg: "实名信息查询失败", times: 1 });
     await tap("我的");
     await waitFor(() => expect(toasts()).toContain("实名信息查询失败"));
     expect(isActive("首页")).toBe(true);
@@ -205,7 +204,7 @@ describe("the project-party layout", () => {
     await waitFor(() => expect(screen.getByText("我的")).toBeInTheDocument());
     await tap("我的");
     await waitFor(() => expect(isActive("我的")).toBe(true));
-    expect(standIn.log.filter((r) => r.path === REAL_NAME_PATH)).toHaveLength(1);
+    expect(standIn.log.filter((r) => r.path === "/appAuth/findRealNameInfoByApp")).toHaveLength(1);
     const stored = await getLoginuser();
     expect(stored.contractState).toBe(1);
     expect(stored._token).toMatch(/^tok-1003-/);
