@@ -49,6 +49,14 @@ test("a failing GET is tried 7 times before 网络错误; a failing POST is sent
   await page.clock.install();
   const sent = async (method: string) =>
     (await requestLog(request, ECHO)).filter((r) => r.method === method).length;
+  // The start-up's app version check, a second after the start, is answered first: a success
+  // within the chain would start the count of failures anew.
+  await expect
+    .poll(async () =>
+      (await requestLog(request, "/api/sysconfig/getConfigVal")).some((r) => r.query.key === "app_version"),
+    )
+    .toBe(true);
+  await framesPassed(page);
   await scriptFault(request, { path: ECHO, method: "GET", status: 500 });
   let answered = answerOf(page, ECHO);
   await page.getByRole("button", { name: "发送GET" }).click();

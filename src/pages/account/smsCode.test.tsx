@@ -1,10 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
+import { installAccountTestEnv, mountStack, press, sent, settle, toasts, type } from "@/test/page";
 import Forget from "./Forget";
 import Login from "./Login";
 import Reg from "./Reg";
-import { installAccountTestEnv, mountStack, press, sent, settle, toasts, type } from "./shared/testPage";
 
 installAccountTestEnv();
 
