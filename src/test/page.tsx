@@ -3,17 +3,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import type { ComponentType } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, type MockInstance, vi } from "vitest";
+import { beforeEach, expect, type MockInstance, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
-import { resetHttpForTest } from "@/common/http";
 import { resetNavigationGuardForTest } from "@/common/navigation";
-import { resetStorageForTest, saveLoginuser } from "@/common/storage";
-import { resetConfigForTest, startConfig } from "@/config";
-import { fakeKv, setKvService } from "@/platform/kv";
-import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { saveLoginuser } from "@/common/storage";
 import { mockServer, standIn } from "../../mock-api/node";
+import { freshAppState, serveStandIn } from "./standIn";
 
 export { standIn };
 
@@ -28,23 +25,16 @@ mockServer.events.on("request:end", () => {
   inFlight--;
 });
 
-/** Installs the stand-in and a fresh store, network, request layer and navigation guard per test. */
+/**
+ * Serves the stand-in, and gives every test a fresh store, network, request layer and navigation
+ * guard, with the toasts it shows recorded.
+ */
 export function installPageTests(): void {
-  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-  afterAll(() => mockServer.close());
+  serveStandIn();
   beforeEach(() => {
-    resetConfigForTest();
-    startConfig(2);
-    setKvService(fakeKv());
-    resetStorageForTest();
-    resetHttpForTest();
-    setNetworkService(fakeNetwork("wifi"));
+    freshAppState();
     resetNavigationGuardForTest();
     toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-  });
-  afterEach(() => {
-    mockServer.resetHandlers();
-    standIn.reset();
   });
 }
 
