@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
+import { runWorlds, workerCount } from "./e2e/worlds/ports";
 
 // Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
 function findChromium(): string | undefined {
@@ -17,15 +18,29 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const apiPort = Number(process.env.MOCK_API_PORT ?? 4010);
-const appPort = Number(process.env.APP_PORT ?? 4173);
-const foreignPort = Number(process.env.MOCK_API_FOREIGN_PORT ?? 4012);
 const appDir = process.env.E2E_DIST ?? "dist-e2e";
+// The stand-in address the test build was made for (its VITE_MOCK_API): the first world's.
+const builtApi = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
+
+// Each worker has a world of its own (e2e/worlds/server.ts): a stand-in and the app on ports
+// of their own. The runner starts them all; a worker (which loads this file again, knowing its
+// index) takes its own and names its ports in the environment, where e2e/helpers.ts reads them.
+const worlds = runWorlds(workerCount());
+const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const own = worlds[index];
+if (!own) throw new Error(`browser-test worker ${index} has no world (${worlds.length} started)`);
+if (process.env.TEST_PARALLEL_INDEX !== undefined) {
+  process.env.MOCK_API_PORT = String(own.api);
+  process.env.MOCK_API_FOREIGN_PORT = String(own.foreign);
+  process.env.APP_PORT = String(own.app);
+}
+const appPort = own.app;
 
 export default defineConfig({
   testDir: "e2e",
-  fullyParallel: false,
-  workers: 1,
+  // A file whose tests build on each other says so with `test.describe.configure({ mode: "serial" })`.
+  fullyParallel: true,
+  workers: worlds.length,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -58,19 +73,17 @@ export default defineConfig({
     },
     trace: "off",
   },
-  webServer: [
-    {
-      command: `node --import tsx mock-api/server.ts`,
-      env: { MOCK_API_PORT: String(apiPort), MOCK_API_FOREIGN_PORT: String(foreignPort) },
-      url: `http://127.0.0.1:${apiPort}/__mock/log`,
-      reuseExistingServer: false,
-      timeout: 30_000,
+  webServer: worlds.map((w) => ({
+    command: "node --import tsx e2e/worlds/server.ts",
+    env: {
+      MOCK_API_PORT: String(w.api),
+      MOCK_API_FOREIGN_PORT: String(w.foreign),
+      APP_PORT: String(w.app),
+      E2E_BUILT_API: builtApi,
+      E2E_DIST: appDir,
     },
-    {
-      command: `npx vite preview --outDir ${appDir} --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+    url: `http://127.0.0.1:${w.api}/__mock/log`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  })),
 });

@@ -16,6 +16,8 @@ export default defineConfig({
     setupFiles: ["./src/test/setup.ts"],
     reporters: ["default", "./scripts/summary-reporter.ts"],
     restoreMocks: true,
+    // Room for the 5 s limit of a failing wait on a loaded machine.
+    testTimeout: 20_000,
     pool: "threads",
   },
 });

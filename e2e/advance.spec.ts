@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import {
   API,
   clearRequestLog,
+  framesPassed,
   openRoute,
   requestLog,
   resetStandIn,
@@ -257,6 +258,6 @@ test("the sample list opens an empty review page without a request", async ({ pa
   await expect(detail.getByText("借支详情")).toBeVisible();
   await expect(detail.getByText("借支金额")).toBeVisible();
   await expect(detail.getByRole("button", { name: "审核通过" })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await framesPassed(page);
   expect(await requestLog(request, "/app/projectBorrow/info")).toHaveLength(0);
 });

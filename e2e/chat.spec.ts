@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
+import { clearRequestLog, openRoute, requestLog, resetStandIn, savedRows, startAs } from "./helpers";
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -114,7 +114,7 @@ test("adding a friend: an unknown phone, then a user found, stored and added, tw
 
   // Once more from the start: the contact already there still ends in "添加成功". The database
   // writes its file a moment after a change; a restart before that would lose the rows.
-  await page.waitForTimeout(800);
+  await expect.poll(async () => (await savedRows(page, "userTable")).length).toBe(1);
   await page.goto("./#/__harness/RouteHarness");
   await page.reload();
   await addFriend(page, "13800001350");
@@ -122,8 +122,8 @@ test("adding a friend: an unknown phone, then a user found, stored and added, tw
   await expect(page.getByText("添加成功")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
 
-  // The harness reads the rows after a restart.
-  await page.waitForTimeout(800);
+  // The harness reads the rows after a restart, once the second user row is saved.
+  await expect.poll(async () => (await savedRows(page, "userTable")).length).toBe(2);
   await page.goto("./#/__harness/RouteHarness");
   await page.reload();
   const harness = await openHarness(page);

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { openCityRow } from "./helpers";
 
 // The registration chain's steps as a user fills them, for the browser tests of the chain.
 
@@ -9,7 +10,8 @@ const layer = (page: Page, route: string) => page.locator(`[data-route="${route}
 
 /**
  * A form row takes the focus again 100 ms after it gets it: the next row is filled only once
- * that has passed, so no text lands in the row before.
+ * that has passed, so no text lands in the row before. The second focus of a row that has it
+ * fires no event to wait for, hence the fixed wait.
  */
 export async function fillRow(step: Locator, hint: string, text: string) {
   const box = step.getByPlaceholder(hint);
@@ -43,7 +45,7 @@ export async function completeStepThree(page: Page) {
   await step.getByRole("button", { name: "上传营业执照" }).click();
   await (await chooser).setFiles(RED);
   await expect(step.getByRole("img", { name: "营业执照" })).toBeVisible();
-  await step.locator(".adm-form-item", { hasText: "所在城市" }).click();
+  await openCityRow(step.locator(".adm-form-item", { hasText: "所在城市" }));
   await wheel(page, 0, "河南省");
   await page.locator(".adm-picker").getByText("完成").click();
   await expect(step.locator(".adm-form-item", { hasText: "所在城市" })).toContainText("河南省,郑州市");

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { completeStepThree, fillRow, fillStepTwo, RED, wheel } from "./companyRegSteps";
 import {
+  openCityRow,
   openRoute,
   ROUTE_HARNESS,
   requestLog,
@@ -188,7 +189,7 @@ test("SignCompany with a staff count of 0 sends industry, city and licence, then
   await wheel(page, 0, "制造业");
   await wheel(page, 1, "汽车制造");
   await page.locator(".adm-picker").getByText("完成").click();
-  await sign.locator(".adm-form-item", { hasText: "所在城市" }).click();
+  await openCityRow(sign.locator(".adm-form-item", { hasText: "所在城市" }));
   await wheel(page, 0, "河南省");
   await page.locator(".adm-picker").getByText("完成").click();
   await sign.getByRole("button", { name: "提交" }).click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { requestLog, resetStandIn } from "./helpers";
+import { openCityRow, requestLog, resetStandIn } from "./helpers";
 
 const HARNESS = "./#/__harness/FormHarness";
 const SMS_PATH = "/app/user/getSMSCode";
@@ -20,7 +20,7 @@ test("submitting with an empty required name asks for it", async ({ page }) => {
 
 test("the city row opens two wheels and shows the province and city chosen", async ({ page }) => {
   await page.goto(HARNESS);
-  await row(page, "所在城市").click();
+  await openCityRow(row(page, "所在城市"));
   const sheet = page.locator(".adm-picker");
   await expect(sheet).toBeVisible();
   const wheels = sheet.locator(".adm-picker-view-column");

@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 
 /** The stand-in's address in this run. */
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 4010}`;
@@ -164,8 +167,52 @@ export async function pickFormOption(
   await expect(sheet).toHaveCount(0);
 }
 
-/** A toast holding the text; a toast still fading out may stand beside it. */
-export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filter({ hasText: text });
+/**
+ * Opens a form's province-and-city row. Its picker comes in a chunk of its own, and until that
+ * has loaded the row shows no arrow and takes no tap.
+ */
+export async function openCityRow(row: Locator): Promise<void> {
+  await expect(row.locator(".adm-list-item-content-arrow")).toBeVisible();
+  await row.click();
+}
+
+/**
+ * Two frames of the page: whatever its last change set off (effects and the requests they send,
+ * which leave at once) has started. For a check that nothing was sent, where no later event of
+ * the page shows that it is done.
+ */
+export async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** From now on, the page's next request of `path` answered and its body read in full. */
+export function answerOf(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === path)
+    .then(async (r) => {
+      await r.finished();
+    });
+}
+
+/**
+ * The newest toast holding the text; a toast still fading out may stand beside it, even one of
+ * the same text (two reviews passed one after the other).
+ */
+export const toast = (page: Page, text: string) =>
+  page.locator(".adm-toast-main").filter({ hasText: text }).last();
+
+/**
+ * Waits for the start-up's user refresh to have stored the user it read (the store clears the IM
+ * token). It stores 300 ms after its answer and then reloads the pages: a change made on a page
+ * before that (a switch, a filter) would be overwritten or reloaded away.
+ */
+export async function userRefreshStored(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}").imToken))
+    .toBe("");
+}
 
 // Wheels of the kit's pickers; a row is chosen as a tap on it does.
 export const pickerColumn = (page: Page, i: number) => page.locator(".adm-picker-view-column").nth(i);
@@ -197,4 +244,49 @@ export async function pickToday(page: Page, hour: string, minute: string): Promi
   await choosePickerRows(page, [hour, minute]);
   await page.getByRole("button", { name: "确认", exact: true }).click();
   await expect(page.locator(".adm-picker")).toHaveCount(0);
+}
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+/**
+ * The rows of a table in the app's database as last saved to the browser's IndexedDB (the
+ * database is written there a moment after a change): what a restart would read.
+ */
+export async function savedRows(
+  page: Page,
+  table: string,
+  file = "MYDB.db",
+): Promise<Record<string, unknown>[]> {
+  const bytes = await page.evaluate(
+    ([name]) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open("zq-sqlite", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("files", "readonly").objectStore("files").get(name!);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            const v: unknown = get.result;
+            resolve(v instanceof Uint8Array || v instanceof ArrayBuffer ? [...new Uint8Array(v)] : null);
+          };
+        };
+      }),
+    [file] as const,
+  );
+  if (!bytes) return [];
+  sqlJs ??= initSqlJs({
+    wasmBinary: new Uint8Array(
+      readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm")),
+    ).buffer,
+  });
+  const db = new (await sqlJs).Database(new Uint8Array(bytes));
+  try {
+    const [result] = db.exec(`SELECT * FROM ${table}`);
+    if (!result) return [];
+    return result.values.map((row) => Object.fromEntries(result.columns.map((c, i) => [c, row[i]])));
+  } finally {
+    db.close();
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { requestLog, resetStandIn, scriptFault } from "./helpers";
+import { API, answerOf, framesPassed, requestLog, resetStandIn, scriptFault } from "./helpers";
 
 const ECHO = "/api/echo";
 
@@ -44,16 +44,45 @@ test("a failing GET is tried 7 times before 网络错误; a failing POST is sent
   page,
   request,
 }) => {
+  // The repeats come a second apart: once a failure is answered and handled, the page's clock is
+  // moved on by that second (other timers of the app stay about where real time puts them).
+  await page.clock.install();
+  const sent = async (method: string) =>
+    (await requestLog(request, ECHO)).filter((r) => r.method === method).length;
+  // The start-up's app version check, a second after the start, is answered first: a success
+  // within the chain would start the count of failures anew.
+  await expect
+    .poll(async () =>
+      (await requestLog(request, "/api/sysconfig/getConfigVal")).some((r) => r.query.key === "app_version"),
+    )
+    .toBe(true);
+  await framesPassed(page);
   await scriptFault(request, { path: ECHO, method: "GET", status: 500 });
+  let answered = answerOf(page, ECHO);
   await page.getByRole("button", { name: "发送GET" }).click();
   await expect(page.getByTestId("result")).toContainText("失败");
-  await expect(page.getByText("网络错误/api/echo")).toBeVisible({ timeout: 15_000 });
-  expect((await requestLog(request, ECHO)).filter((r) => r.method === "GET")).toHaveLength(7);
+  for (let n = 2; n <= 7; n++) {
+    await answered;
+    answered = answerOf(page, ECHO);
+    await framesPassed(page);
+    await page.clock.runFor(1000);
+  }
+  await answered;
+  await expect(page.getByText("网络错误/api/echo")).toBeVisible();
+  expect(await sent("GET")).toBe(7);
 
   await scriptFault(request, { path: ECHO, method: "POST", status: 500 });
   await page.getByRole("button", { name: "发送POST" }).click();
   await expect(page.getByTestId("result")).toContainText("失败");
-  // Given time for a re-send that must not come.
-  await page.waitForTimeout(2000);
-  expect((await requestLog(request, ECHO)).filter((r) => r.method === "POST")).toHaveLength(1);
+  // Past the time a re-send would wait; then a GET that is answered, which the stand-in logs
+  // after any re-send the clock set off.
+  await page.clock.runFor(5000);
+  await request.delete(`${API}/__mock/faults`);
+  await page.getByRole("button", { name: "发送GET" }).click();
+  await expect(page.getByTestId("result")).toContainText('"code":1');
+  expect((await requestLog(request, ECHO)).map((r) => r.method)).toEqual([
+    ...Array(7).fill("GET"),
+    "POST",
+    "GET",
+  ]);
 });

@@ -3,6 +3,7 @@ import {
   API,
   choosePickerRow,
   clearRequestLog,
+  framesPassed,
   loginAs,
   pickerColumn,
   requestLog,
@@ -225,7 +226,7 @@ test.describe("with the keyboard open", () => {
     const detail = route(page, "supermarket/serverDetail");
     await expect(detail.getByRole("button", { name: "申请合作" })).toBeVisible();
     await openKeyboard(page);
-    await page.waitForTimeout(100);
+    await framesPassed(page);
     await expect(detail.locator(".zq-container-st-bar")).toHaveAttribute("data-offset", "0");
     await expect(detail.getByRole("button", { name: "申请合作" })).toBeInViewport();
 

@@ -2,7 +2,9 @@ import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import {
   API,
+  answerOf,
   clearRequestLog,
+  framesPassed,
   loginAs,
   requestLog,
   resetStandIn,
@@ -66,7 +68,7 @@ test.describe("the company-side mine page", () => {
     await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(2);
     await page.clock.runFor(30_000);
     await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(3);
-    await page.waitForTimeout(300);
+    await framesPassed(page);
     expect(await count(request, "/business/getBusinessBalance")).toBe(3);
     await page.clock.runFor(30_000);
     await expect.poll(() => count(request, "/business/getBusinessBalance")).toBe(4);
@@ -209,17 +211,21 @@ test.describe("the worker-side mine page", () => {
       await expect(page.locator('[data-route="mine/setting"]')).toHaveCount(0);
     };
 
+    let checked = answerOf(page, "/appAuth/findRealNameInfoByApp");
     await leaveSettings();
     expect(await count(request, "/appAuth/findRealNameInfoByApp")).toBe(0);
     await expect.poll(() => count(request, "/appAuth/findRealNameInfoByApp")).toBe(1);
-    await page.waitForTimeout(300);
+    await checked;
+    await framesPassed(page);
     await expect(menu).toHaveCount(5);
 
     // An answer without data confirms nothing.
     await scriptFault(request, { path: "/appAuth/findRealNameInfoByApp", code: 1, times: 1 });
+    checked = answerOf(page, "/appAuth/findRealNameInfoByApp");
     await leaveSettings();
     await expect.poll(() => count(request, "/appAuth/findRealNameInfoByApp")).toBe(1);
-    await page.waitForTimeout(300);
+    await checked;
+    await framesPassed(page);
     await expect(menu).toHaveCount(5);
 
     await setStandInValues(request, { "realName.state": 1 });
@@ -230,9 +236,11 @@ test.describe("the worker-side mine page", () => {
       .toBe(1);
     expect(await page.evaluate(() => localStorage.getItem("zq:searchHistory"))).toBe("电工,焊工");
 
-    // Confirmed: no more checks.
+    // Confirmed: no more checks, past the check's 1 s on the page's clock.
+    await page.clock.install();
     await leaveSettings();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(2000);
+    await framesPassed(page);
     expect(await count(request, "/appAuth/findRealNameInfoByApp")).toBe(0);
 
     await mine.getByRole("button", { name: /黑名单/ }).click();
@@ -255,7 +263,7 @@ test.describe("the worker-side mine page", () => {
     expect(await count(request, "/appAuth/getChangeBusinessListByApp")).toBe(1);
     await sheet(page).getByText("个人", { exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await framesPassed(page);
     expect(await count(request, "/appAuth/changeBusinessByApp")).toBe(0);
   });
 });

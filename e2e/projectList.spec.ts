@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   clearRequestLog,
+  framesPassed,
   openRoute,
   requestLog,
   resetStandIn,
@@ -8,6 +9,7 @@ import {
   setStandInValues,
   startAs,
   toast,
+  userRefreshStored,
 } from "./helpers";
 
 const LIST = "/workbench/getJobList";
@@ -23,6 +25,9 @@ const hrPage = (page: Page) =>
 async function openWorkspace(page: Page): Promise<void> {
   await page.goto("./");
   await expect(card(page, "城东仓储打卡项目")).toBeVisible();
+  // Its reload comes before the tests' filters, not among them.
+  await userRefreshStored(page);
+  await framesPassed(page);
 }
 
 /** The list requests since the log was last cleared, once the expected number has arrived. */
@@ -75,8 +80,11 @@ test.describe("as the company seed", () => {
 
     await clearRequestLog(request);
     const search = workspace(page).getByPlaceholder("请输入项目名称");
+    await page.clock.install();
     await search.fill("冷链");
-    await page.waitForTimeout(500);
+    // Past any search the typing could have set off, on the page's clock.
+    await page.clock.runFor(2000);
+    await framesPassed(page);
     expect(await requestLog(request, LIST)).toHaveLength(0);
     await search.press("Enter");
     const [named] = await listCalls(request);
@@ -106,7 +114,7 @@ test.describe("as the company seed", () => {
     await sheet.getByRole("button", { name: "取消" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(label).toHaveText("全部");
-    await page.waitForTimeout(300);
+    await framesPassed(page);
     expect(await requestLog(request, LIST)).toHaveLength(0);
 
     await label.click();

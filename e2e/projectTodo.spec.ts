@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import {
+  clearRequestLog,
+  framesPassed,
+  openRoute,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  startAs,
+} from "./helpers";
 
 const BY_SERVER = "/companyproject/getProjectInfoByServer";
 const BY_PROJECT = "/companyproject/getProjectInfoByProject";
@@ -59,7 +67,7 @@ test.describe("HireDetail", () => {
     const quota = detail.getByRole("region", { name: "代招数据" });
     await expect(quota).toContainText("40代招名额(可扩充)");
     await expect(quota).toContainText("12空缺名额");
-    await page.waitForTimeout(500);
+    // The counts drawn are the answer's: a second load would have left with the first.
     const calls = await requestLog(request, BY_SERVER);
     expect(calls.map((c) => c.rawQuery)).toEqual([expect.stringMatching(/(^|&)projectId=9001(&|$)/)]);
     expect(await requestLog(request, BY_PROJECT)).toHaveLength(0);
@@ -78,7 +86,7 @@ test.describe("HireDetail", () => {
     for (const label of ["已报名", "已报备", "已上车", "已报道", "已入职", "无效"]) {
       await expect(count(page, "数据总览", label)).toHaveText("0");
     }
-    await page.waitForTimeout(500);
+    // The counts drawn are the answer's: a second load would have left with the first.
     expect(await requestLog(request, BY_PROJECT)).toHaveLength(1);
     expect(await requestLog(request, BY_SERVER)).toHaveLength(0);
   });
@@ -88,7 +96,7 @@ test.describe("HireDetail", () => {
     await clearRequestLog(request);
     await openRoute(page, "HireDetail", { projectId: 9001 });
     await expect(layer(page, "HireDetail").getByTestId("hire-detail-blank")).toBeVisible();
-    await page.waitForTimeout(800);
+    await framesPassed(page);
     expect(await requestLog(request, BY_SERVER)).toHaveLength(0);
     expect(await requestLog(request, BY_PROJECT)).toHaveLength(0);
     await expect(layer(page, "HireDetail").getByText("待办事项")).toHaveCount(0);
@@ -165,7 +173,8 @@ test.describe("ShortageApply", () => {
     });
     await harness.locator("button", { hasText: "打开" }).dispatchEvent("click");
     await expect(row(page, 1)).toBeVisible();
-    await page.waitForTimeout(300);
+    // The covered list's own load is in before the log is cleared.
+    await expect.poll(async () => (await requestLog(request, PIPELINE)).length).toBeGreaterThan(0);
     await clearRequestLog(request);
     await row(page, 1).getByRole("button", { name: "同意" }).click();
     await expect(page.getByText("已同意")).toBeVisible();
@@ -181,7 +190,7 @@ test.describe("ShortageApply", () => {
     await clearRequestLog(request);
     await row(page, 1).getByRole("button", { name: "同意" }).click();
     await expect(page.getByText("该申请已被处理")).toBeVisible();
-    await page.waitForTimeout(500);
+    await framesPassed(page);
     expect(await requestLog(request, GAPS)).toHaveLength(0);
     await expect(row(page, 1)).toBeVisible();
   });

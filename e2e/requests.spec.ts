@@ -18,6 +18,7 @@ for (const [what, fault, sends] of [
 ] as const) {
   test(`a login failing with ${what} says 网络错误 and the path at once`, async ({ page, request }) => {
     await scriptFault(request, { path: LOGIN, method: "POST", ...fault });
+    await page.clock.install();
     await page.goto("./");
     await page.locator(".zq-home-tabbar").getByText("工作台").click();
     await loginField(page, "手机号").fill("13800000002");
@@ -26,8 +27,14 @@ for (const [what, fault, sends] of [
     await loginPage(page).getByRole("button", { name: "立即登录" }).click();
     await expect(page.getByText(`网络错误${LOGIN}`)).toBeVisible();
     await expect(loginPage(page).getByRole("button", { name: "立即登录" })).toBeVisible();
-    // Given time for a re-send by the app, which must not come.
-    await page.waitForTimeout(1500);
-    if (sends !== null) expect(await requestLog(request, LOGIN)).toHaveLength(sends);
+    if (sends === null) return;
+    expect(await requestLog(request, LOGIN)).toHaveLength(sends);
+    // Past the time a re-send by the app would wait, on the page's clock; then a second tap,
+    // which reaches the stand-in after any such re-send.
+    await page.clock.runFor(5000);
+    await expect(page.getByText(`网络错误${LOGIN}`)).toHaveCount(0);
+    await loginPage(page).getByRole("button", { name: "立即登录" }).click();
+    await expect(page.getByText(`网络错误${LOGIN}`)).toBeVisible();
+    expect(await requestLog(request, LOGIN)).toHaveLength(sends + 1);
   });
 }

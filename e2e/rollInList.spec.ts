@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import {
+  clearRequestLog,
+  framesPassed,
+  openRoute,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  startAs,
+} from "./helpers";
 
 const LIST = "/appserverproject/getProjectUserListByBusiness";
 
@@ -94,9 +102,12 @@ test("a search with & arrives whole; clearing the box does not reload", async ({
   expect(call?.query.keyword).toBe("张&工");
   expect(call?.rawQuery).toContain("keyword=%E5%BC%A0%26%E5%B7%A5");
   await expect(layer(page, "RollInList").getByTestId("member-row")).toHaveCount(0);
+  await page.clock.install();
   await layer(page, "RollInList").locator(".adm-search-bar-input-box .adm-input-clear").click();
   await expect(box).toHaveValue("");
-  await page.waitForTimeout(300);
+  // Past any reload the clearing could have set off, on the page's clock.
+  await page.clock.runFor(2000);
+  await framesPassed(page);
   expect(await requestLog(request, LIST)).toHaveLength(1);
 });
 

@@ -137,7 +137,8 @@ test.describe("the QR scanner reads the camera", () => {
       });
       await expect(launched(page).locator("#address")).toHaveText(address, { timeout: 15_000 });
       await expect(scanLayer(page)).toHaveCount(0);
-      // The code stays in view: still one page.
+      // The code stays in view: still one page. No event can show a read that did not happen
+      // once the scanner is gone, so a late second read is given time to show itself.
       await page.waitForTimeout(1500);
       await expect(iframeLayer(page)).toHaveCount(1);
     });
@@ -157,6 +158,8 @@ test.describe("the QR scanner reads the camera", () => {
     const refusal = page.getByText("企业不能扫描该二维码");
     await expect(refusal).toBeVisible({ timeout: 15_000 });
     await expect(refusal).toHaveCount(0, { timeout: 6000 });
+    // The camera keeps showing the code; no event shows frames read without a second refusal,
+    // so they are given time to show one.
     await page.waitForTimeout(2000);
     await expect(refusal).toHaveCount(0);
     await expect(scanLayer(page)).toHaveCount(1);

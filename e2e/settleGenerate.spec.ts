@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import {
+  clearRequestLog,
+  framesPassed,
+  openRoute,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  startAs,
+} from "./helpers";
 
 const MEMBERS = "/appProjectSettle/getProjectSettleMemberList";
 const GENERATE = "/appProjectSettle/generateServerSettle";
@@ -242,7 +250,7 @@ test("the payment list switches its choice and sends nothing on 立即支付", a
 
   await clearRequestLog(request);
   await pl.getByRole("button", { name: "立即支付" }).click();
-  await page.waitForTimeout(500);
+  await framesPassed(page);
   expect(await requestLog(request)).toEqual([]);
   await expect(pl).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs, toast } from "./helpers";
 
 const LIST = "/appProjectSettle/getSettleListBySettleId";
 const INFO = "/appProjectSettle/getSettleInfo";
@@ -126,7 +126,8 @@ test("the company removes an open row once, and a dropped connection is not trie
   await clearRequestLog(request);
   await cards.nth(0).getByRole("button", { name: "删除" }).click();
   await confirmDialog(page, "移除结算项", "是否移除【陈复核】的结算项");
-  await page.waitForTimeout(2500);
+  // A dropped change is never sent again: the failure is told at once.
+  await expect(toast(page, `网络错误${CANCEL}`)).toBeVisible();
   expect(await stored(request, CANCEL)).toBe(1);
   await expect(dialog(page)).toBeVisible();
 
@@ -163,14 +164,18 @@ test("a batch without open rows has no bar; typing does not reload, 查询 sends
   await expect(sheet.getByText("请前往网页端确认结算单")).toHaveCount(0);
 
   await clearRequestLog(request);
+  await page.clock.install();
   await sheet.getByPlaceholder("请输入姓名、身份证、手机号").fill("孙");
-  await page.waitForTimeout(300);
+  // Past any reload the typing could have set off, on the page's clock: such a reload would
+  // reach the stand-in before the one 查询 sends.
+  await page.clock.runFor(2000);
   expect(await stored(request, LIST)).toBe(0);
   await sheet.getByRole("button", { name: "查询" }).click();
   await expect
     .poll(async () => (await requestLog(request, LIST)).map((r) => r.query.keyWord))
     .toEqual(["孙"]);
   await expect(sheet.getByRole("button", { name: /^周作废/ })).toHaveCount(0);
+  expect((await requestLog(request, LIST)).map((r) => r.query.keyWord)).toEqual(["孙"]);
 });
 
 test("the worker confirms their sheet; a review asked for is sent once even when answered 80", async ({
@@ -190,8 +195,8 @@ test("the worker confirms their sheet; a review asked for is sent once even when
   await clearRequestLog(request);
   await sheet.getByRole("button", { name: "申请复核" }).click();
   await confirmDialog(page, "申请复核", "确认结算单是否有误？并发起结算单复核申请。");
+  // The message comes from the answer the call ended with: a repeat would have come before it.
   await expect(page.getByText("请稍后再试")).toBeVisible();
-  await page.waitForTimeout(1500);
   expect(await stored(request, RE_CHECK)).toBe(1);
   await dialog(page).getByRole("button", { name: "取消" }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -202,4 +207,5 @@ test("the worker confirms their sheet; a review asked for is sent once even when
   await expect(page.locator('[data-route="CalculateList"]')).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
   expect((await requestLog(request, USER_CONFIRM)).map((r) => r.body)).toEqual([{ projectSettleId: [4101] }]);
+  expect(await stored(request, RE_CHECK)).toBe(1);
 });

@@ -3,6 +3,7 @@ import {
   API,
   choosePickerRows,
   clearRequestLog,
+  framesPassed,
   loginAs,
   openRoute,
   pickerColumn,
@@ -105,7 +106,7 @@ test("本地 without a position does nothing", async ({ page, request }) => {
   await openSquare(page, request);
   await clearRequestLog(request);
   await square(page).getByRole("button", { name: "本地", exact: true }).click();
-  await page.waitForTimeout(300);
+  await framesPassed(page);
   await expect(square(page).getByRole("button", { name: "本地", exact: true })).toHaveAttribute(
     "aria-pressed",
     "false",

@@ -66,6 +66,24 @@ async function openRecorder(page: Page) {
 }
 
 /** The held take: playing, and how many bytes it has. */
+/**
+ * Waits for `n` new pictures of the camera's preview: the take being recorded holds them. The
+ * recording runs in real time, whatever the page's clock says.
+ */
+async function picturesRecorded(page: Page, n = 10): Promise<void> {
+  await recorder(page)
+    .getByTestId("camera-preview")
+    .evaluate(
+      (v: HTMLVideoElement, count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const next = () => v.requestVideoFrameCallback(() => (--left <= 0 ? done() : next()));
+          next();
+        }),
+      n,
+    );
+}
+
 async function heldTake(page: Page): Promise<number> {
   const take = recorder(page).getByTestId("video-take");
   await expect(take).toBeVisible();
@@ -85,13 +103,17 @@ test.describe("the video recorder, asked for by a web page", () => {
 
     await recorder(page).getByLabel("开始录制").click();
     await expect(recorder(page).getByTestId("video-elapsed")).toHaveText("00:00:00");
-    // A second of real recording, so that the take holds pictures; the page's clock moves with it.
-    await page.waitForTimeout(1500);
-    await page.clock.runFor(58_000);
+    // Pictures of real recording in the take, while the page's clock stands still; it then moves
+    // on to the minute.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await picturesRecorded(page);
+    await page.clock.runFor(58_900);
     await expect(recorder(page).getByTestId("video-elapsed")).toHaveText(/^00:00:59|00:01:00$/);
     await expect(recorder(page).getByLabel("停止录制")).toBeVisible();
     await expect(page.getByText("视频最大时长为一分钟，已自动保存")).toHaveCount(0);
     await page.clock.runFor(2_000);
+    // The take is kept once the recorder has stopped, in real time: the clock runs on again.
+    await page.clock.resume();
     await expect(page.getByText("视频最大时长为一分钟，已自动保存")).toBeVisible();
     const firstUrl = await recorder(page).getByTestId("video-take").getAttribute("src");
     await heldTake(page);
@@ -117,7 +139,8 @@ test.describe("the video recorder, asked for by a web page", () => {
       ),
     ).toBe("revoked");
     await recorder(page).getByLabel("开始录制").click();
-    await page.waitForTimeout(1200);
+    await expect(recorder(page).getByLabel("停止录制")).toBeVisible();
+    await picturesRecorded(page);
     await recorder(page).getByLabel("停止录制").click();
     const size = await heldTake(page);
     await clearRequestLog(request);

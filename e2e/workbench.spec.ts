@@ -9,6 +9,7 @@ import {
   seedConsent,
   startAs,
   toast,
+  userRefreshStored,
 } from "./helpers";
 
 const FOUR_GETS = [
@@ -64,12 +65,18 @@ test.describe("as the company seed", () => {
   });
 
   test("a version answer 6 s late shows the failure view; 重新加载 loads", async ({ page, request }) => {
-    // A load the home's own user refresh starts meanwhile is just as late.
-    await scriptFault(request, { path: "/appAuth/getVersion", delayMs: 6000, times: 2 });
+    // A load the home's own user refresh starts meanwhile is just as late. The load's 5 s
+    // watchdog runs on the page's clock: moved on at once, the answers held back 3 s come more
+    // than 6 s late by the page's time.
+    await scriptFault(request, { path: "/appAuth/getVersion", delayMs: 3000, times: 2 });
+    await page.clock.install();
     await page.goto("./");
     await tab(page, "工作台").click();
     await expect(workbench(page).getByText("工作台加载中，请稍候...")).toBeVisible();
-    await expect(workbench(page).getByText("工作台加载失败")).toBeVisible({ timeout: 8000 });
+    // The user refresh has stored its user and started its load.
+    await userRefreshStored(page);
+    await page.clock.runFor(5000);
+    await expect(workbench(page).getByText("工作台加载失败")).toBeVisible();
     await workbench(page).getByRole("button", { name: "重新加载" }).click();
     await expect(workbench(page).getByText("常用功能")).toBeVisible({ timeout: 10_000 });
     await expect(workbench(page).getByText("工作台加载失败")).toHaveCount(0);
@@ -116,6 +123,8 @@ test.describe("as the company seed", () => {
     request,
   }) => {
     await openWorkbench(page);
+    // A switch before the start-up's user store would be overwritten with the old company.
+    await userRefreshStored(page);
     await workbench(page).getByTestId("company-name").click();
     const sheet = page.locator('[data-route="companySwitcher"]');
     await expect(sheet.getByText("我所在的企业/团队")).toBeVisible();
@@ -171,10 +180,12 @@ test("after a login on the login page the guide runs once; a skip stores its mar
   await expect(card).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem("zq:guide_show_1"))).toBe("1");
 
+  await page.clock.install();
   await page.goto("./");
   await tab(page, "工作台").click();
   await expect(workbench(page).getByText("常用功能")).toBeVisible();
-  // Past the guide's 500 ms delay.
-  await page.waitForTimeout(1000);
+  // Past the guide's 500 ms delay, on the page's clock.
+  await page.clock.runFor(1000);
+  await page.clock.runFor(1000);
   await expect(page.getByTestId("guide-card")).toHaveCount(0);
 });

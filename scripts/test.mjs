@@ -35,6 +35,31 @@ function addCounts(file, name) {
   }
 }
 
+/** The Android project as git sees it: changed and new files under android/, and their changes. */
+function androidState() {
+  const git = (args) => spawnSync("git", args, { encoding: "utf8" });
+  const status = git(["status", "--porcelain", "--untracked-files=all", "--", "android"]);
+  if (status.status !== 0) return null;
+  return status.stdout + git(["diff", "--", "android"]).stdout;
+}
+
+/**
+ * "cap sync android" after the build regenerates the plugin lists of the Android project; a
+ * tracked file it changes (a plugin added to package.json but not to the project, say) fails the
+ * run. The web assets it copies are ignored.
+ */
+function androidInStep() {
+  const before = androidState();
+  if (before === null) return; // not a git checkout: nothing to compare with
+  if (!step("Android project (cap sync android)", "npx", ["cap", "sync", "android"])) return;
+  if (androidState() === before) return;
+  console.error("\n✗ cap sync android changed the Android project; commit what it regenerates:");
+  spawnSync("git", ["status", "--short", "--", "android"], { stdio: "inherit" });
+  spawnSync("git", ["--no-pager", "diff", "--", "android"], { stdio: "inherit" });
+  failures.push("Android project in step");
+  totals.failed += 1;
+}
+
 step("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("lint", "npx", ["biome", "check", "."]);
 
@@ -46,6 +71,7 @@ const apiPort = await freePort();
 const appPort = await freePort();
 const foreignPort = await freePort();
 const built = step("build (production)", "npx", ["vite", "build", "--logLevel", "warn"]);
+if (built) androidInStep();
 const builtE2e = step(
   "build (browser tests, development tables)",
   "npx",

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatUser } from "@/models/ChatUser";
 import { ListItem } from "@/models/ListItem";
 import { memoryFiles, setSqliteService, sqlJsSqlite } from "@/platform/sqlite";
-import { DB_NAME, DBManager, DbInputError } from "./DB_Manager";
+import { DBManager, DbInputError } from "./DB_Manager";
 
 const wasmBinary = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
 let sqlJs: Promise<SqlJsStatic> | undefined;
@@ -68,7 +68,7 @@ describe("opening", () => {
       { name: "time", type: "INTEGER", pk: 0 },
       { name: "groupId", type: "TEXT", pk: 0 },
     ]);
-    expect(files.data.has(DB_NAME)).toBe(true);
+    expect(files.data.has("MYDB.db")).toBe(true);
   });
 
   it("keeps the rows in the saved file for the next start", async () => {

@@ -8,7 +8,7 @@ import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
-import { CHANGE_ROLE_PATH, changeRole } from "./changeRole";
+import { changeRole } from "./changeRole";
 import { EventRefreshNewWorkSpaceState, EventRefreshUserInfo, eventBus } from "./event_bus";
 import { resetHttpForTest } from "./http";
 import {
@@ -58,7 +58,7 @@ describe("changeRole", () => {
   it("stores the user of the new identity with its token, closes the sheet it was given and tells the pages", async () => {
     await changeRole(502, ctx, sheet);
     await settle();
-    const sent = standIn.log.filter((r) => r.path === CHANGE_ROLE_PATH);
+    const sent = standIn.log.filter((r) => r.path === "/appAuth/changeBusinessByApp");
     expect(sent.map((r) => r.body)).toEqual([{ bid: 502 }]);
     const user = await getLoginuser();
     expect(user).toMatchObject({ userId: 1005, cid: 502, platform: 128, _token: token });
@@ -104,7 +104,9 @@ describe("changeRole", () => {
     ["no user", null],
     ["a list", [1, 2]],
   ])("an accepted answer with %s stores nothing and says the switch failed", async (_, data) => {
-    mockServer.use(http.post(`*${CHANGE_ROLE_PATH}`, () => HttpResponse.json({ code: 1, msg: "ok", data })));
+    mockServer.use(
+      http.post(`*/appAuth/changeBusinessByApp`, () => HttpResponse.json({ code: 1, msg: "ok", data })),
+    );
     await changeRole(502, ctx);
     await settle();
     expect((await getLoginuser()).cid).toBe(0);
@@ -116,7 +118,7 @@ describe("changeRole", () => {
   it("an answer whose user has no token keeps the stored one, so the user stays logged in", async () => {
     const u = standIn.users.find((x) => x.userId === 1005)!;
     mockServer.use(
-      http.post(`*${CHANGE_ROLE_PATH}`, () =>
+      http.post(`*/appAuth/changeBusinessByApp`, () =>
         HttpResponse.json({ code: 1, msg: "ok", data: { ...publicUser(u), cid: 502, platform: 128 } }),
       ),
     );
@@ -126,7 +128,7 @@ describe("changeRole", () => {
   });
 
   it("a dropped connection rejects nothing and changes nothing", async () => {
-    mockServer.use(http.post(`*${CHANGE_ROLE_PATH}`, () => HttpResponse.error()));
+    mockServer.use(http.post(`*/appAuth/changeBusinessByApp`, () => HttpResponse.error()));
     await expect(changeRole(502, ctx)).resolves.toBeUndefined();
     expect((await getLoginuser()).cid).toBe(0);
   });

@@ -5,7 +5,6 @@ import { Navigator, type PageContext } from "@/app/navigator";
 import { BANNER_SHOW_MS, resetTopBannerForTest } from "@/components/topBanner";
 import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import {
-  BOTTOM_MSG_TEXT,
   Brn2RowDelegate,
   bottomMsg,
   openInputDialog,
@@ -182,7 +181,7 @@ describe("showSimpleConfirmDialog", () => {
 describe("bottomMsg", () => {
   it("shows the archived notice; 确定 closes it", async () => {
     await run(() => bottomMsg(page));
-    expect(screen.getByText(BOTTOM_MSG_TEXT)).toBeInTheDocument();
+    expect(screen.getByText("已归档，后续请前往“工作台-归档项目”中查看")).toBeInTheDocument();
     await run(() => fireEvent.click(screen.getByText("确定")));
     expect(names()).toEqual(["/"]);
   });

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   resetConfigForTest();
   startConfig(2);
   setKvService(fakeKv());

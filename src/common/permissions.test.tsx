@@ -14,20 +14,9 @@ import {
   setPermissionsService,
 } from "@/platform/permissions";
 import {
-  CALL_FAILED_TEXT,
-  CAMERA_MIC_EXPLAIN,
-  CAMERA_MIC_REFUSED,
-  CAMERA_STORAGE_EXPLAIN,
-  CAMERA_STORAGE_REFUSED_TITLE,
   callPhone,
-  GALLERY_CAMERA_EXPLAIN,
-  GALLERY_CAMERA_REFUSED,
   imageSelection,
-  LOCATION_EXPLAIN,
   multiImageSelection,
-  PHOTO_EXPLAIN,
-  PHOTO_REFUSED_TITLE,
-  PICK_FAILED_TEXT,
   photoView,
   requestCameraAndMicrophone,
   requestGalleryAndCamera,
@@ -122,7 +111,7 @@ const cases: Case[] = [
     call: photo,
     result: true,
     requested: [["photos"]],
-    banner: PHOTO_EXPLAIN,
+    banner: "我们需要访问您的相册，用于上传个性化的图片。",
     dialog: null,
     toast: null,
   },
@@ -133,7 +122,7 @@ const cases: Case[] = [
     call: photo,
     result: false,
     requested: [["photos"]],
-    banner: PHOTO_EXPLAIN,
+    banner: "我们需要访问您的相册，用于上传个性化的图片。",
     dialog: "showSimpleConfirmDialog",
     toast: null,
   },
@@ -144,7 +133,7 @@ const cases: Case[] = [
     call: photo,
     result: false,
     requested: [["photos"]],
-    banner: PHOTO_EXPLAIN,
+    banner: "我们需要访问您的相册，用于上传个性化的图片。",
     dialog: "showSimpleConfirmDialog",
     toast: null,
   },
@@ -155,7 +144,7 @@ const cases: Case[] = [
     call: photo,
     result: false,
     requested: [["storage"]],
-    banner: PHOTO_EXPLAIN,
+    banner: "我们需要访问您的相册，用于上传个性化的图片。",
     dialog: "openModal",
     toast: null,
   },
@@ -200,7 +189,7 @@ const cases: Case[] = [
     call: camMic,
     result: true,
     requested: [["microphone", "camera"]],
-    banner: CAMERA_MIC_EXPLAIN,
+    banner: "我们需要获取您的麦克风/相机权限以方便您上传必要信息。",
     dialog: null,
     toast: null,
   },
@@ -211,9 +200,9 @@ const cases: Case[] = [
     call: camMic,
     result: false,
     requested: [["microphone", "camera"]],
-    banner: CAMERA_MIC_EXPLAIN,
+    banner: "我们需要获取您的麦克风/相机权限以方便您上传必要信息。",
     dialog: "showSimpleConfirmDialog",
-    toast: CAMERA_MIC_REFUSED,
+    toast: "请先授权开启麦克风/相机权限",
   },
   {
     what: "camera limited counts as allowed",
@@ -245,7 +234,7 @@ const cases: Case[] = [
     call: location,
     result: true,
     requested: [["location"]],
-    banner: LOCATION_EXPLAIN,
+    banner: "我们需要获取您相应的权限以保证应用程序的正常使用。",
     dialog: null,
     toast: null,
   },
@@ -256,7 +245,7 @@ const cases: Case[] = [
     call: location,
     result: false,
     requested: [["location"]],
-    banner: LOCATION_EXPLAIN,
+    banner: "我们需要获取您相应的权限以保证应用程序的正常使用。",
     dialog: null,
     toast: null,
   },
@@ -279,8 +268,8 @@ describe("the refusal dialogs", () => {
     setUp(33, { photos: "denied" });
     await run(photo);
     const d = screen.getByRole("dialog");
-    expect(within(d).getByText(PHOTO_REFUSED_TITLE)).toBeInTheDocument();
-    expect(within(d).getByText(PHOTO_EXPLAIN)).toBeInTheDocument();
+    expect(within(d).getByText("请先授权相册权限")).toBeInTheDocument();
+    expect(within(d).getByText("我们需要访问您的相册，用于上传个性化的图片。")).toBeInTheDocument();
     await act(async () => fireEvent.click(within(d).getByText("前往打开")));
     expect(dialogs()).toEqual([]);
     expect(perms.settingsOpened).toBe(1);
@@ -290,7 +279,7 @@ describe("the refusal dialogs", () => {
     setUp(32, { storage: "denied" });
     await run(photo);
     const d = screen.getByRole("dialog");
-    expect(within(d).getByText(PHOTO_REFUSED_TITLE)).toBeInTheDocument();
+    expect(within(d).getByText("请先授权相册权限")).toBeInTheDocument();
     await act(async () => fireEvent.click(within(d).getByText("前往打开")));
     expect(perms.settingsOpened).toBe(1);
     expect(dialogs()).toEqual(["openModal"]);
@@ -317,9 +306,9 @@ describe("requestGalleryAndCamera", () => {
       states: { photos: "denied" },
       answers: {},
       requested: [["photos", "camera"]],
-      banner: GALLERY_CAMERA_EXPLAIN,
-      dialog: GALLERY_CAMERA_REFUSED,
-      toast: GALLERY_CAMERA_REFUSED,
+      banner: "我们需要获取您的相机/相册权限以方便您上传必要信息。",
+      dialog: "请先授权开启相机/相册权限",
+      toast: "请先授权开启相机/相册权限",
     },
     {
       what: "Android 12, storage limited: not both granted, so it asks; limited again is no refusal",
@@ -327,7 +316,7 @@ describe("requestGalleryAndCamera", () => {
       states: { storage: "limited" },
       answers: {},
       requested: [["camera", "storage"]],
-      banner: CAMERA_STORAGE_EXPLAIN,
+      banner: "我们需要获取您的相机权限和存储权限以保证应用程序的正常使用。",
       dialog: null,
       toast: null,
     },
@@ -337,8 +326,8 @@ describe("requestGalleryAndCamera", () => {
       states: { camera: "denied" },
       answers: {},
       requested: [["camera", "storage"]],
-      banner: CAMERA_STORAGE_EXPLAIN,
-      dialog: CAMERA_STORAGE_REFUSED_TITLE,
+      banner: "我们需要获取您的相机权限和存储权限以保证应用程序的正常使用。",
+      dialog: "请先授权开启相机和存储权限",
       toast: null,
     },
   ] satisfies (Omit<Case, "call" | "result"> & { states: PermissionStates; answers: PermissionStates })[])(
@@ -392,7 +381,7 @@ describe("picking images", () => {
     gallery.nextPick = new Error("picker crashed");
     expect(await run(() => imageSelection(ctx))).toBeNull();
     expect(await run(() => multiImageSelection(9, ctx))).toBeNull();
-    expect(toasts()).toEqual([PICK_FAILED_TEXT, PICK_FAILED_TEXT]);
+    expect(toasts()).toEqual(["选择图片失败，请重试", "选择图片失败，请重试"]);
   });
 });
 
@@ -401,9 +390,9 @@ describe("callPhone", () => {
     ["tel:13800000000", ["tel:13800000000"], null],
     ["tel:+86 138-0000-0000", ["tel:+86138-0000-0000"], null],
     ["https://www.example.com/", ["https://www.example.com/"], null],
-    ["tel:abc", [], CALL_FAILED_TEXT],
-    ["javascript:alert(1)", [], CALL_FAILED_TEXT],
-    ["tel:%E0", [], CALL_FAILED_TEXT],
+    ["tel:abc", [], "唤起拨号失败，请手动拨号。"],
+    ["javascript:alert(1)", [], "唤起拨号失败，请手动拨号。"],
+    ["tel:%E0", [], "唤起拨号失败，请手动拨号。"],
   ])("%s", async (address, opened, shown) => {
     const l = fakeLauncher();
     setLauncherService(l);
@@ -418,7 +407,7 @@ describe("callPhone", () => {
     l.canOpen = false;
     setLauncherService(l);
     await run(() => callPhone(ctx, "tel:10086"));
-    expect(banner()).toBe(CALL_FAILED_TEXT);
+    expect(banner()).toBe("唤起拨号失败，请手动拨号。");
   });
 });
 

@@ -23,7 +23,6 @@ import {
   getUploadFileByFile,
   parseUploadPolicy,
   selectionAndUploadFiles,
-  UPLOAD_FAILED_TEXT,
   UPLOAD_TIMEOUT_MS,
   type UploadFilePart,
   updateImage,
@@ -255,13 +254,13 @@ describe("uploadFile against the stand-in", () => {
     script();
     await files.write("mem://temp/image_2.png", new Blob(["x"]));
     await expect(uploadFile(ctx, part({ tempPath: "mem://temp/image_2.png" }), "png")).rejects.toBeTruthy();
-    expect(toasts()).toContain(UPLOAD_FAILED_TEXT);
+    expect(toasts()).toContain("上传失败");
     expect(files.data.size).toBe(0);
   });
 
   it("an extension off the list fails before any policy is asked for", async () => {
     await expect(uploadFile(ctx, part(), "php")).rejects.toBeTruthy();
-    expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]);
+    expect(toasts()).toEqual(["上传失败"]);
     expect(sent(POLICY)).toHaveLength(0);
   });
 });
@@ -297,7 +296,7 @@ describe("preparing and picking", () => {
     gallery.nextPick = [fakeImage("doc.pdf")];
     gallery.undecodable.add("doc.pdf");
     await expect(selectionAndUploadFiles(ctx)).rejects.toBeTruthy();
-    expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]);
+    expect(toasts()).toEqual(["上传失败"]);
     expect(sent(POLICY)).toHaveLength(0);
   });
 });

@@ -4,15 +4,12 @@ import { Navigator, type PageContext } from "@/app/navigator";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { resetStorageForTest } from "./storage";
 import {
-  EMPTY_SYSTEM_PATH_TEXT,
   getImgFuc,
   getJxappAppId,
   getQJAppId,
   getQMRAppId,
   goIframe,
   goSystemProjectInfo,
-  HANDLE_ON_PC_TEXT,
-  NO_RIGHTS_TEXT,
   systemProjectPath,
   waitListJump,
   waitListPath,
@@ -111,7 +108,7 @@ describe("goIframe's rights", () => {
     storeUser(user);
     await goIframe(ctx, appId, "p");
     expect(opened()).toBeNull();
-    expect(toasts()).toEqual([NO_RIGHTS_TEXT]);
+    expect(toasts()).toEqual(["企业没有开通/您没有权限，请联系企业管理员开通/授权。"]);
   });
 
   it("hands the web page's closing value to the callback", async () => {
@@ -205,7 +202,7 @@ describe("waitListJump", () => {
   it("sends an item without a page of its own to the PC, and 711 to the receiving account", async () => {
     storeUser(hr);
     await waitListJump({ itemType: 716 }, ctx);
-    expect(toasts()).toEqual([HANDLE_ON_PC_TEXT]);
+    expect(toasts()).toEqual(["请到PC处理"]);
     expect(opened()).toBeNull();
     await waitListJump({ itemType: 711 }, ctx);
     expect(opened()).toEqual({ name: "mine/paymentInfo", args: null });
@@ -215,7 +212,7 @@ describe("waitListJump", () => {
     storeUser({ ...company, appPower: 0, rolePermissions: 1, allAppList: [{ appId: 7 }] });
     await waitListJump({ itemType: 704 }, ctx);
     expect(opened()).toBeNull();
-    expect(toasts()).toEqual([NO_RIGHTS_TEXT]);
+    expect(toasts()).toEqual(["企业没有开通/您没有权限，请联系企业管理员开通/授权。"]);
   });
 });
 
@@ -246,7 +243,7 @@ describe("goSystemProjectInfo", () => {
       "details/cacheProjectDetails/2/40?back=1",
     );
     expect(await goSystemProjectInfo(ctx, 9, 40, "100")).toBe("");
-    expect(toasts()).toEqual([EMPTY_SYSTEM_PATH_TEXT]);
+    expect(toasts()).toEqual(["跳转子系统的地址是空的!!!"]);
     expect(opened()).toBeNull();
   });
 

@@ -8,7 +8,6 @@ import {
   registerWeChat,
   shareImgToWeixin,
   shareToWeixin,
-  WX_NOT_INSTALLED_TEXT,
   wxPayOutcome,
   wxTimeStamp,
 } from "./wechat";
@@ -124,7 +123,7 @@ describe("payment results", () => {
     fake.installed = false;
     const cb = vi.fn();
     await pay(cb);
-    expect(toasts()).toEqual([WX_NOT_INSTALLED_TEXT]);
+    expect(toasts()).toEqual(["请先安装微信"]);
     expect(fake.calls.some((c) => c.method === "pay")).toBe(false);
     expect(cb).not.toHaveBeenCalled();
     expect((await _initWeChatSdk()).pendingCount).toBe(0);

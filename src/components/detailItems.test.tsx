@@ -101,7 +101,10 @@ describe("threeLineCard", () => {
   });
 
   it("a missing line shows as nothing", () => {
-    expect(() => render(threeLineCard({ lines: ["只有项目"], onDetail() {} }))).not.toThrow();
+    const { container } = render(threeLineCard({ lines: ["只有项目"], onDetail() {} }));
+    expect(screen.getByText("只有项目")).toHaveStyle({ fontWeight: "700", fontSize: "17px" });
+    expect(screen.getByRole("button", { name: "查看详情" })).toBeInTheDocument();
+    expect(container.textContent).toBe("只有项目查看详情");
   });
 });
 

@@ -160,10 +160,15 @@ describe("status and review records", () => {
     expect(screen.getByText("三")).toHaveStyle({ color: "#222222" });
   });
 
-  it("a record without a confirming user and a list of the wrong type do not fail", () => {
+  it("a record without a confirming user shows its title alone; a list of the wrong type shows none", () => {
     const record = new StatusRecord({ title: "已录用", confirmUserName: null, time: "" });
-    expect(() => render(<StatusRecordWidget records={[record]} />)).not.toThrow();
-    expect(() => render(<StatusRecordWidget records={"x" as never} />)).not.toThrow();
+    const one = render(<StatusRecordWidget records={[record]} />);
+    expect(one.container.querySelectorAll(".zq-status-record")).toHaveLength(1);
+    expect(one.container.textContent).toBe("状态记录已录用");
+    one.unmount();
+    const none = render(<StatusRecordWidget records={"x" as never} />);
+    expect(none.container.querySelectorAll(".zq-status-record")).toHaveLength(0);
+    expect(none.container.textContent).toBe("状态记录");
   });
 
   const partyLines = (container: HTMLElement) =>

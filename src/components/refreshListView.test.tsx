@@ -15,12 +15,10 @@ import { serveStandIn } from "@/test/standIn";
 import { runUntilSettled } from "@/test/timers";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
-  END_TEXT,
   isWidgetRow,
   type ListRow,
   PagedList,
   type PagedListOptions,
-  RETRY_TEXT,
   type RefreshListMethods,
   RefreshListView,
 } from "./refreshListView";
@@ -40,7 +38,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   resetConfigForTest();
   startConfig(2);
   setKvService(fakeKv({}));
@@ -460,7 +458,7 @@ describe("RefreshListView", () => {
     await settle();
     expect(screen.getAllByText("列表头部")).toHaveLength(1);
     expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["1:第1行", "2:第2行", "3:第3行"]);
-    expect(screen.getByText(END_TEXT)).toBeInTheDocument();
+    expect(screen.getByText("没有更多了")).toBeInTheDocument();
     expect(document.querySelector("img")).toBeNull();
   });
 
@@ -476,7 +474,7 @@ describe("RefreshListView", () => {
     );
     await settle();
     expect(document.querySelector("img")).toHaveAttribute("src", "assets/otherImgs/error2.png");
-    const end = screen.getByText(END_TEXT).parentElement!;
+    const end = screen.getByText("没有更多了").parentElement!;
     expect(end).toHaveStyle({ background: "#FF9800", paddingBottom: "100px" });
   });
 
@@ -484,11 +482,11 @@ describe("RefreshListView", () => {
     standIn.addFault({ path: DEMO, status: 500, times: 1 });
     onPage(<RefreshListView url={DEMO} idKey="id" extraParams={{ total: 3 }} itemBuilder={rowOf} />);
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: RETRY_TEXT }));
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
     await settle();
     expect(screen.getAllByTestId("row")).toHaveLength(3);
-    expect(screen.queryByRole("button", { name: RETRY_TEXT })).toBeNull();
-    expect(screen.getByText(END_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "加载失败，点击重试" })).toBeNull();
+    expect(screen.getByText("没有更多了")).toBeInTheDocument();
   });
 
   it("fills the controller map: setData, setNeverScroll and refList act on the list", async () => {

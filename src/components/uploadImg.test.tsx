@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
-import { getOssImg, UPLOAD_FAILED_TEXT } from "@/common/upload";
+import { getOssImg } from "@/common/upload";
 import { fakeDevice, setDeviceService } from "@/platform/device";
 import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
@@ -100,7 +100,7 @@ describe("UploadMulImg", () => {
     const list = onChange.mock.calls[0]![0];
     expect(list).toHaveLength(1);
     expect(list[0]).toMatch(OBJECT);
-    expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]);
+    expect(toasts()).toEqual(["上传失败"]);
     expect(uploads()).toHaveLength(1);
   });
 
@@ -110,7 +110,7 @@ describe("UploadMulImg", () => {
     show(<UploadMulImg images={["old.png"]} onChange={onChange} />);
     pick("a.jpg");
     await tap("上传图片");
-    await waitFor(() => expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]));
+    await waitFor(() => expect(toasts()).toEqual(["上传失败"]));
     await waitFor(() => expect(dialogCount()).toBe(0));
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -152,7 +152,7 @@ describe("UploadImg, single", () => {
     standIn.addFault({ path: "/oss-upload", status: 403 });
     pick("a.jpg");
     await tap("更换图片");
-    await waitFor(() => expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]));
+    await waitFor(() => expect(toasts()).toEqual(["上传失败"]));
     pick();
     await tap("更换图片");
     expect(onChange).toHaveBeenCalledTimes(1);

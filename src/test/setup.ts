@@ -4,7 +4,10 @@ import { afterEach } from "vitest";
 if (typeof document !== "undefined") {
   await import("@testing-library/jest-dom/vitest");
   await import("@/app/render-shim");
-  const { cleanup } = await import("@testing-library/react");
+  const { cleanup, configure } = await import("@testing-library/react");
+  // A wait ends on what it waits for; the limit only bounds a failing one, and is wide enough
+  // for a machine busy with other work.
+  configure({ asyncUtilTimeout: 5000 });
   const { Dialog, Toast } = await import("antd-mobile");
   afterEach(() => {
     cleanup();

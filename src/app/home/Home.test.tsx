@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
@@ -13,7 +13,7 @@ import {
   isRealStateRefresh,
 } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
-import { NOT_LOGIN_TEXT } from "@/common/navigation";
+
 import { getLoginuser, getStorage, getToken, resetStorageForTest, saveLoginuser } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
@@ -21,7 +21,6 @@ import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
-import { REAL_NAME_PATH } from "./useHomeState";
 
 // The first tab's cards name job functions through the dictionary's readers.
 vi.mock("@/common/dict", async (importOriginal) => ({
@@ -44,6 +43,16 @@ beforeEach(() => {
 });
 
 /** Stores a seed user (by id) as logged in, with a token the stand-in knows. */
+// The tab pages these tests wait for are loaded on first use. Loaded here once, so that a slow
+// machine's first transform of them does not fall inside a wait.
+beforeAll(async () => {
+  await Promise.all([
+    import("@/pages/mine/NormalMine"),
+    import("@/pages/mine/NewMine"),
+    import("@/pages/workspace/OldWorkSpace"),
+  ]);
+});
+
 function loggedIn(userId: number, patch: Record<string, unknown> = {}) {
   const u = standIn.users.find((x) => x.userId === userId)!;
   const token = standIn.issueToken(userId);
@@ -80,7 +89,7 @@ describe("the home of a visitor", () => {
     expect(screen.getByText("工作台")).toBeInTheDocument();
     expect(screen.getByText("企业")).toBeInTheDocument();
     await tap("工作台");
-    expect(toasts()).toEqual([NOT_LOGIN_TEXT]);
+    expect(toasts()).toEqual(["您还没有登录，登录后解锁完整功能。"]);
     expect(nav.top?.name).toBe("login");
     expect(isActive("首页")).toBe(true);
     expect(tabPage(1)).toBeNull();
@@ -177,13 +186,13 @@ describe("the project-party layout", () => {
     expect(document.querySelector(".zq-home-header")).toHaveTextContent("通讯录");
     expect(screen.queryByLabelText("更多")).toBeNull();
     await expectPage("我的", 4, "NormalMine");
-    expect(standIn.log.filter((r) => r.path === REAL_NAME_PATH)).toHaveLength(0);
+    expect(standIn.log.filter((r) => r.path === "/appAuth/findRealNameInfoByApp")).toHaveLength(0);
   });
 
   it("tab 4 without a signed contract asks the server, and a refusal keeps the tab", async () => {
     await openHome(loggedIn(1003, { contractState: 0 }));
     await waitFor(() => expect(screen.getByText("我的")).toBeInTheDocument());
-    standIn.addFault({ path: REAL_NAME_PATH, code: 0, msg: "实名信息查询失败", times: 1 });
+    standIn.addFault({ path: "/appAuth/findRealNameInfoByApp", code: 0, msg: "实名信息查询失败", times: 1 });
     await tap("我的");
     await waitFor(() => expect(toasts()).toContain("实名信息查询失败"));
     expect(isActive("首页")).toBe(true);
@@ -195,7 +204,7 @@ describe("the project-party layout", () => {
     await waitFor(() => expect(screen.getByText("我的")).toBeInTheDocument());
     await tap("我的");
     await waitFor(() => expect(isActive("我的")).toBe(true));
-    expect(standIn.log.filter((r) => r.path === REAL_NAME_PATH)).toHaveLength(1);
+    expect(standIn.log.filter((r) => r.path === "/appAuth/findRealNameInfoByApp")).toHaveLength(1);
     const stored = await getLoginuser();
     expect(stored.contractState).toBe(1);
     expect(stored._token).toMatch(/^tok-1003-/);

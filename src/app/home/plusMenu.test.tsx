@@ -6,7 +6,7 @@ import { NavigatorView } from "../NavigatorView";
 import { Navigator, type PageContext } from "../navigator";
 import { PageContextReact } from "../pageContext";
 import { RightButtonRouter } from "./RightButtonRouter";
-import { CAMERA_DENIED_TITLE, CAMERA_REASON, openScanner } from "./scanEntry";
+import { openScanner } from "./scanEntry";
 
 let nav: Navigator;
 let ctx: PageContext;
@@ -65,7 +65,11 @@ describe("the scanner entry", () => {
       await openScanner(ctx);
       expect(nav.top?.name).toBe("scanQrCode");
       expect(p.requests).toEqual([]);
-      expect(screen.queryByText(CAMERA_REASON)).toBeNull();
+      expect(
+        screen.queryByText(
+          "为了提供二维码扫描功能，我们需要访问您的相机。此权限仅用于扫描二维码，以便为您提供更好的使用体验。请放心，我们不会收集或存储您的照片和视频内容。",
+        ),
+      ).toBeNull();
     },
   );
 
@@ -73,7 +77,11 @@ describe("the scanner entry", () => {
     const p = camera("denied", "granted");
     await openScanner(ctx);
     expect(p.requests).toEqual([["camera"]]);
-    expect(await screen.findByText(CAMERA_REASON)).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        "为了提供二维码扫描功能，我们需要访问您的相机。此权限仅用于扫描二维码，以便为您提供更好的使用体验。请放心，我们不会收集或存储您的照片和视频内容。",
+      ),
+    ).toBeInTheDocument();
     expect(nav.top?.name).toBe("scanQrCode");
   });
 
@@ -81,7 +89,7 @@ describe("the scanner entry", () => {
     const p = camera("permanentlyDenied", "permanentlyDenied");
     render(<NavigatorView nav={nav} render={() => null} />);
     await act(() => openScanner(ctx));
-    expect(await screen.findByText(CAMERA_DENIED_TITLE)).toBeInTheDocument();
+    expect(await screen.findByText("请先授权开启相机权限")).toBeInTheDocument();
     fireEvent.click(screen.getByText("前往打开"));
     expect(p.settingsOpened).toBe(1);
     expect(nav.top?.kind).toBe("dialog");

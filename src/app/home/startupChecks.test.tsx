@@ -12,24 +12,17 @@ import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, type NetworkService } from "@/platform/network";
 import {
-  AGREEMENT_PATH,
-  APP_VERSION_PATH,
-  CHECK_TOKEN_PATH,
-  CONSENT_TITLE,
   type ConsentActions,
   compareVersion,
   identityDecision,
   needsRealName,
-  REGISTER_BUSINESS_TEXT,
   resetStartupForTest,
   type StartupDeps,
   type StartupHome,
   setStartupNavigatorForTest,
   startHomeChecks,
-  TERMS_LINK,
   type UpdateActions,
   type UpdateOffer,
-  USER_INFO_PATH,
   versionDecision,
 } from "./startupChecks";
 
@@ -310,9 +303,11 @@ describe("a fresh installation", () => {
     expect(w.consent.closed).toBe(true);
     expect(w.calls.filter((c) => c === "getUserInfo")).toHaveLength(1);
     expect(w.calls).toContain("showPlusButton");
-    expect(w.sent(APP_VERSION_PATH)).toHaveLength(0);
+    expect(w.sent("/api/sysconfig/getConfigVal?key=app_version")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(w.sent(APP_VERSION_PATH)).toEqual([{ method: "POST", path: APP_VERSION_PATH, data: {} }]);
+    expect(w.sent("/api/sysconfig/getConfigVal?key=app_version")).toEqual([
+      { method: "POST", path: "/api/sysconfig/getConfigVal?key=app_version", data: {} },
+    ]);
     // No user_role is stored, yet the first-use check does not run on this path.
     expect(w.pages).toEqual([]);
   });
@@ -348,17 +343,17 @@ describe("a fresh installation", () => {
     ["the packaged policy when the answer is no map", "openPrivacy", "x", { name: "yszc", args: null }],
   ] as const)("a link opens %s", async (_what, action, data, page) => {
     const w = world({});
-    w.answers.set(AGREEMENT_PATH, { code: 1, msg: "", data });
+    w.answers.set("/manage/agreement/appGetLoginAgreement", { code: 1, msg: "", data });
     await w.start().done;
     w.consent.actions![action]();
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.sent(AGREEMENT_PATH)).toHaveLength(1);
+    expect(w.sent("/manage/agreement/appGetLoginAgreement")).toHaveLength(1);
     expect(w.pages).toEqual([page]);
   });
 
   it("a link whose request fails falls back to the packaged document", async () => {
     const w = world({});
-    w.answers.set(AGREEMENT_PATH, new Error("down"));
+    w.answers.set("/manage/agreement/appGetLoginAgreement", new Error("down"));
     await w.start().done;
     w.consent.actions!.openTerms();
     await vi.advanceTimersByTimeAsync(0);
@@ -369,7 +364,7 @@ describe("a fresh installation", () => {
 describe("a later start", () => {
   it("runs the checks, then refreshes the stored user and tells the app once", async () => {
     const w = world(loggedIn());
-    w.answers.set(USER_INFO_PATH, {
+    w.answers.set("/appAuth/getUserInfo", {
       code: 1,
       msg: "",
       data: { ...worker, nickName: "李服务商", imToken: "secret", _token: "other" },
@@ -377,10 +372,10 @@ describe("a later start", () => {
     await w.start().done;
     expect(w.consent.actions).toBeUndefined();
     expect(w.calls.slice(0, 3)).toEqual(["initInfo", "readRoleText", "getUserInfo"]);
-    expect(w.sent(USER_INFO_PATH)).toHaveLength(0);
+    expect(w.sent("/appAuth/getUserInfo")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(w.sent(APP_VERSION_PATH)).toHaveLength(1);
-    expect(w.sent(USER_INFO_PATH)).toHaveLength(1);
+    expect(w.sent("/api/sysconfig/getConfigVal?key=app_version")).toHaveLength(1);
+    expect(w.sent("/appAuth/getUserInfo")).toHaveLength(1);
     expect(w.fired).toEqual([]);
     await vi.advanceTimersByTimeAsync(300);
     const stored = await getLoginuser();
@@ -395,7 +390,7 @@ describe("a later start", () => {
     const w = world({ agreeAg: "1" });
     await w.start().done;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(w.sent(USER_INFO_PATH)).toHaveLength(0);
+    expect(w.sent("/appAuth/getUserInfo")).toHaveLength(0);
     expect(w.pages).toEqual([{ name: "user/chooseRole", args: null }]);
   });
 
@@ -404,7 +399,7 @@ describe("a later start", () => {
     ["an answer without a user", { code: 1, msg: "", data: "x" }],
   ])("keeps the stored user after %s", async (_what, answer) => {
     const w = world(loggedIn());
-    w.answers.set(USER_INFO_PATH, answer);
+    w.answers.set("/appAuth/getUserInfo", answer);
     await w.start().done;
     await vi.advanceTimersByTimeAsync(2000);
     expect((await getLoginuser()).nickName).toBe("旧名字");
@@ -415,7 +410,7 @@ describe("a later start", () => {
 describe("the version check", () => {
   async function offered(data: unknown, more: Record<string, string> = {}) {
     const w = world(loggedIn(worker, more));
-    w.answers.set(APP_VERSION_PATH, { code: 1, msg: "", data });
+    w.answers.set("/api/sysconfig/getConfigVal?key=app_version", { code: 1, msg: "", data });
     await w.start().done;
     await vi.advanceTimersByTimeAsync(1000);
     return w;
@@ -446,12 +441,12 @@ describe("the version check", () => {
     ["a failed request", new Error("offline"), []],
   ])("ends quietly after %s, and the user refresh still follows", async (_what, answer, shown) => {
     const w = world(loggedIn());
-    w.answers.set(APP_VERSION_PATH, answer);
+    w.answers.set("/api/sysconfig/getConfigVal?key=app_version", answer);
     await w.start().done;
     await vi.advanceTimersByTimeAsync(1000);
     expect(w.updates).toEqual([]);
     expect(toastSpy.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual(shown);
-    expect(w.sent(USER_INFO_PATH)).toHaveLength(1);
+    expect(w.sent("/appAuth/getUserInfo")).toHaveLength(1);
   });
 });
 
@@ -477,7 +472,7 @@ describe("the identity check", () => {
   it("sends a user with only project parties to register a business", async () => {
     const w = world(loggedIn({ ...multi, blist: [{ businessId: 602, platform: 256 }] }));
     await w.start().done;
-    expect(w.toasts).toEqual([REGISTER_BUSINESS_TEXT]);
+    expect(w.toasts).toEqual(["请注册企业/团队"]);
     expect(w.restarts[0]).toEqual({ name: "chooseCompanyType", args: { type: "user" } });
   });
 });
@@ -503,15 +498,15 @@ describe("the real-name redirect", () => {
 describe("the token check on reconnecting", () => {
   it("checks once per home on the first change to a connected state, and at most once per process", async () => {
     const w = world(loggedIn());
-    w.answers.set(CHECK_TOKEN_PATH, { code: 1, msg: "", data: { state: 1, tk: "tok-b" } });
+    w.answers.set("/appAuth/checkUserToken", { code: 1, msg: "", data: { state: 1, tk: "tok-b" } });
     await w.start().done;
     w.net.set("none");
-    expect(w.sent(CHECK_TOKEN_PATH)).toHaveLength(0);
+    expect(w.sent("/appAuth/checkUserToken")).toHaveLength(0);
     w.net.set("wifi");
     w.net.set("cellular");
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.sent(CHECK_TOKEN_PATH)).toEqual([
-      { method: "POST", path: CHECK_TOKEN_PATH, data: { tokenStr: "tok-a" } },
+    expect(w.sent("/appAuth/checkUserToken")).toEqual([
+      { method: "POST", path: "/appAuth/checkUserToken", data: { tokenStr: "tok-a" } },
     ]);
     expect(await getStorage("tk")).toBe("tok-b");
 
@@ -519,7 +514,7 @@ describe("the token check on reconnecting", () => {
     await next.start().done;
     next.net.set("wifi");
     await vi.advanceTimersByTimeAsync(0);
-    expect(next.sent(CHECK_TOKEN_PATH)).toHaveLength(0);
+    expect(next.sent("/appAuth/checkUserToken")).toHaveLength(0);
   });
 
   it.each([
@@ -528,17 +523,17 @@ describe("the token check on reconnecting", () => {
     ["a confirmation without a new token keeps the token", loggedIn(), { state: 1 }, 1, "tok-a"],
   ])("%s", async (_what, store, data, sent, tk) => {
     const w = world(store);
-    w.answers.set(CHECK_TOKEN_PATH, { code: 1, msg: "", data });
+    w.answers.set("/appAuth/checkUserToken", { code: 1, msg: "", data });
     await w.start().done;
     w.net.set("wifi");
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.sent(CHECK_TOKEN_PATH)).toHaveLength(sent);
+    expect(w.sent("/appAuth/checkUserToken")).toHaveLength(sent);
     expect(await getStorage("tk")).toBe(tk);
   });
 
   it("a failed check may run again in a later home", async () => {
     const w = world(loggedIn());
-    w.answers.set(CHECK_TOKEN_PATH, { code: 1, msg: "", data: { state: 0 } });
+    w.answers.set("/appAuth/checkUserToken", { code: 1, msg: "", data: { state: 0 } });
     await w.start().done;
     w.net.set("wifi");
     await vi.advanceTimersByTimeAsync(0);
@@ -546,7 +541,7 @@ describe("the token check on reconnecting", () => {
     await next.start().done;
     next.net.set("wifi");
     await vi.advanceTimersByTimeAsync(0);
-    expect(next.sent(CHECK_TOKEN_PATH)).toHaveLength(1);
+    expect(next.sent("/appAuth/checkUserToken")).toHaveLength(1);
   });
 });
 
@@ -614,15 +609,15 @@ describe("the home runs the checks", () => {
     const quit = fakeAppQuit();
     setAppQuitService(quit);
     const nav = mount({});
-    await screen.findByText(CONSENT_TITLE);
-    expect(screen.getByText(TERMS_LINK)).toBeInTheDocument();
+    await screen.findByText("隐私政策和服务协议");
+    expect(screen.getByText("《朔禾服务条款》")).toBeInTheDocument();
     // A home opened by a name the table does not hold asks nothing.
     act(() => void nav.push("no/such/route"));
     await waitFor(() =>
       expect(document.querySelectorAll('[data-route="no/such/route"] [data-testid="home"]')).toHaveLength(1),
     );
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getAllByText(CONSENT_TITLE)).toHaveLength(1);
+    expect(screen.getAllByText("隐私政策和服务协议")).toHaveLength(1);
     act(() => nav.pop());
 
     act(() => nav.backKey());
@@ -640,7 +635,7 @@ describe("the home runs the checks", () => {
     render(<NavigatorView nav={nav} render={renderRoute} />);
     await screen.findByText("首页");
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(screen.queryByText("隐私政策和服务协议")).toBeNull();
     expect(nav.entries).toHaveLength(1);
   });
 });

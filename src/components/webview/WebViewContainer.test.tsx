@@ -9,7 +9,7 @@ import { config, resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeLifecycle, setLifecycleService } from "@/platform/lifecycle";
 import { fakeWebSurface, setWebSurfaceService } from "@/platform/webSurface";
-import { CLOSE_LOADING_TEXT, LOADING_TEXT, WebViewContainer } from "./WebViewContainer";
+import { WebViewContainer } from "./WebViewContainer";
 import WebViewPage from "./WebViewPage";
 
 let nav: Navigator;
@@ -26,7 +26,7 @@ const allowed = () => new URL(config.qmrIframeUrl).origin;
 const page = (path = "bridge-test") => `${config.qmrIframeUrl}/${path}`;
 const names = () => nav.entries.map((e) => e.name);
 const commands = () => posted.mock.calls.map((c) => c[0]).filter((m) => (m as { call?: string })?.call);
-const masked = () => screen.queryByText(LOADING_TEXT) !== null;
+const masked = () => screen.queryByText("页面加载中，请稍候...") !== null;
 /** The progress bar's fill, or null without a bar. */
 const bar = () => document.querySelector<HTMLElement>(".zq-webview-progress > div")?.style.width ?? null;
 
@@ -181,7 +181,7 @@ describe("loading", () => {
     await waitFor(() => expect(bar()).toBeNull());
 
     await mount(<WebViewContainer url={page()} />);
-    fireEvent.click(screen.getByText(CLOSE_LOADING_TEXT));
+    fireEvent.click(screen.getByText("长时间没有反应？点击关闭"));
     expect(names()).toEqual(["/"]);
   });
 

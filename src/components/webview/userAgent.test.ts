@@ -7,7 +7,10 @@ import { WEBVIEW_USER_AGENT } from "./WebViewContainer";
 describe("the web view's user agent on the device", () => {
   it("is the whole fixed value, replacing the web view's own", () => {
     const android = capacitorConfig.android as Record<string, unknown>;
-    expect(android.overrideUserAgent).toBe(WEBVIEW_USER_AGENT);
+    expect(android.overrideUserAgent).toBe(
+      "Mozilla/5.0 (Linux; Android 14; 23113RK07C Build/UKQ1.230804.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.6778.133 Mobile Safari/537.36; lumtorra_app_Android; tdt_version",
+    );
+    expect(WEBVIEW_USER_AGENT).toBe(android.overrideUserAgent);
     // The value is a whole user agent, not a suffix.
     expect(android.appendUserAgent).toBeUndefined();
     expect((capacitorConfig as Record<string, unknown>).appendUserAgent).toBeUndefined();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { getLoginuser, getStorage, saveStorage } from "@/common/storage";
+import { installAccountTestEnv, loginAs, mountStack, press, sent, settle, toasts } from "@/test/page";
 import ChangePhone from "./ChangePhone";
-import { installAccountTestEnv, loginAs, mountStack, press, sent, settle, toasts } from "./shared/testPage";
 
 installAccountTestEnv();
 

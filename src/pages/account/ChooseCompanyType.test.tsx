@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { getLoginuser, saveLoginuser } from "@/common/storage";
+import { installAccountTestEnv, layer, mountStack, settle, standIn, toasts } from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import ChooseCompanyType from "./ChooseCompanyType";
-import { installAccountTestEnv, layer, mountStack, settle, standIn, toasts } from "./shared/testPage";
 
 installAccountTestEnv();
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventRefreshHomeList, eventBus, type Subscription } from "@/common/event_bus";
 import { getStorage } from "@/common/storage";
+import { installAccountTestEnv, mountStack } from "@/test/page";
 import ChooseRole from "./ChooseRole";
-import { installAccountTestEnv, mountStack } from "./shared/testPage";
 
 installAccountTestEnv();
 

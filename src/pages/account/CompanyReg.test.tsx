@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { field, installAccountTestEnv, mountStack, press, toasts, type } from "@/test/page";
 import CompanyReg from "./CompanyReg";
-import { field, installAccountTestEnv, mountStack, press, toasts, type } from "./shared/testPage";
 
 installAccountTestEnv();
 

@@ -6,12 +6,12 @@ import { setEnvironment } from "@/config";
 import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { installAccountTestEnv, layer, mountStack, sent, settle, standIn, toasts } from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
 import { companyRegWorld } from "../../../mock-api/companyRegWorld";
 import { dictRows } from "../../../mock-api/fixtures/dict";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import CompanyRegStepThree from "./CompanyRegStepThree";
-import { installAccountTestEnv, layer, mountStack, sent, settle, standIn, toasts } from "./shared/testPage";
 
 installAccountTestEnv();
 

@@ -1,17 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { saveLoginuser } from "@/common/storage";
+import { installAccountTestEnv, layer, mountStack, press, sent, settle, tick, toasts } from "@/test/page";
 import CompanyRegStepTwo from "./CompanyRegStepTwo";
-import {
-  installAccountTestEnv,
-  layer,
-  mountStack,
-  press,
-  sent,
-  settle,
-  tick,
-  toasts,
-} from "./shared/testPage";
 
 installAccountTestEnv();
 

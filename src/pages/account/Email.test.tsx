@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { getLoginuser, getStorage, saveStorage } from "@/common/storage";
-import Email from "./Email";
 import {
   installAccountTestEnv,
   loginAs,
@@ -12,7 +11,8 @@ import {
   settle,
   standIn,
   toasts,
-} from "./shared/testPage";
+} from "@/test/page";
+import Email from "./Email";
 
 installAccountTestEnv();
 

@@ -1,8 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { eventBus, LoginMain, type Subscription } from "@/common/event_bus";
-import Forget, { RECOVER_PATH } from "./Forget";
-import Login from "./Login";
 import {
   field,
   installAccountTestEnv,
@@ -13,7 +11,9 @@ import {
   standIn,
   toasts,
   type,
-} from "./shared/testPage";
+} from "@/test/page";
+import Forget, { RECOVER_PATH } from "./Forget";
+import Login from "./Login";
 
 installAccountTestEnv();
 

@@ -4,8 +4,8 @@ import { setEnvironment } from "@/config";
 import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { installAccountTestEnv, loginAs, mountStack, settle, standIn, toasts } from "@/test/page";
 import ForgetCompany from "./ForgetCompany";
-import { installAccountTestEnv, loginAs, mountStack, settle, standIn, toasts } from "./shared/testPage";
 
 installAccountTestEnv();
 

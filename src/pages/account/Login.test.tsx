@@ -6,10 +6,6 @@ import { eventBus, LoginMain } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { exitAndGoPage } from "@/common/navigation";
 import { getLoginuser, getStorage, getToken, saveStorage } from "@/common/storage";
-import { LOGIN_AGREEMENTS } from "../../../mock-api/handlers/auth";
-import { mockServer } from "../../../mock-api/node";
-import Forget from "./Forget";
-import Login, { CHANGE_BUSINESS_PATH, LOGIN_PATH } from "./Login";
 import {
   field,
   installAccountTestEnv,
@@ -22,7 +18,11 @@ import {
   tick,
   toasts,
   type,
-} from "./shared/testPage";
+} from "@/test/page";
+import { LOGIN_AGREEMENTS } from "../../../mock-api/handlers/auth";
+import { mockServer } from "../../../mock-api/node";
+import Forget from "./Forget";
+import Login, { CHANGE_BUSINESS_PATH, LOGIN_PATH } from "./Login";
 
 installAccountTestEnv();
 

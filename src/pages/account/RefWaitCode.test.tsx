@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { getLoginuser, getToken } from "@/common/storage";
-import { setStandInValues } from "@/test/standIn";
-import { COMPANY_AFTER_SKIP, COMPANY_AFTER_SUBMIT, TEAM } from "../../../mock-api/fixtures/companyRegRecords";
-import RefWaitCode from "./RefWaitCode";
 import {
   field,
   installAccountTestEnv,
@@ -15,7 +12,10 @@ import {
   standIn,
   toasts,
   type,
-} from "./shared/testPage";
+} from "@/test/page";
+import { setStandInValues } from "@/test/standIn";
+import { COMPANY_AFTER_SKIP, COMPANY_AFTER_SUBMIT, TEAM } from "../../../mock-api/fixtures/companyRegRecords";
+import RefWaitCode from "./RefWaitCode";
 
 installAccountTestEnv();
 

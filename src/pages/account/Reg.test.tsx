@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { eventBus, LoginMain, type Subscription } from "@/common/event_bus";
-import Login from "./Login";
-import Reg, { REGISTER_PATH } from "./Reg";
 import {
   field,
   installAccountTestEnv,
@@ -14,7 +12,9 @@ import {
   tick,
   toasts,
   type,
-} from "./shared/testPage";
+} from "@/test/page";
+import Login from "./Login";
+import Reg, { REGISTER_PATH } from "./Reg";
 
 installAccountTestEnv();
 

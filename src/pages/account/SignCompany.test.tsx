@@ -6,9 +6,6 @@ import { setEnvironment } from "@/config";
 import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
-import { setStandInValues } from "@/test/standIn";
-import { dictRows } from "../../../mock-api/fixtures/dict";
-import SignCompany from "./SignCompany";
 import {
   installAccountTestEnv,
   loginAs,
@@ -19,7 +16,10 @@ import {
   standIn,
   tick,
   toasts,
-} from "./shared/testPage";
+} from "@/test/page";
+import { setStandInValues } from "@/test/standIn";
+import { dictRows } from "../../../mock-api/fixtures/dict";
+import SignCompany from "./SignCompany";
 
 installAccountTestEnv();
 

@@ -8,19 +8,10 @@ import { memoryFiles, setFilesService } from "@/platform/files";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
+import { installAccountTestEnv, layer, mountStack, press, sent, settle, standIn, toasts } from "@/test/page";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { mockServer } from "../../../mock-api/node";
 import SingleInfo from "./SingleInfo";
-import {
-  installAccountTestEnv,
-  layer,
-  mountStack,
-  press,
-  sent,
-  settle,
-  standIn,
-  toasts,
-} from "./shared/testPage";
 
 installAccountTestEnv();
 

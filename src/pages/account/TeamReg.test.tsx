@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { getLoginuser, getToken } from "@/common/storage";
+import { installAccountTestEnv, loginAs, mountStack, sent, settle, tick, toasts } from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
-import { installAccountTestEnv, loginAs, mountStack, sent, settle, tick, toasts } from "./shared/testPage";
 import TeamReg from "./TeamReg";
 
 installAccountTestEnv();

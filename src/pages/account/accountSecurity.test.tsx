@@ -4,20 +4,11 @@ import { db } from "@/common/DB_Manager";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { resetStorageForTest } from "@/common/storage";
 import { fakeKv, setKvService } from "@/platform/kv";
+import { installAccountTestEnv, layer, mountStack, press, sent, settle, standIn, toasts } from "@/test/page";
 import { freshMemoryDatabase } from "@/test/sqlite";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import DeleteAccount from "./DeleteAccount";
 import LoginForGetPwd from "./LoginForGetPwd";
-import {
-  installAccountTestEnv,
-  layer,
-  mountStack,
-  press,
-  sent,
-  settle,
-  standIn,
-  toasts,
-} from "./shared/testPage";
 
 installAccountTestEnv();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { installAccountTestEnv, mountStack, standIn } from "@/test/page";
 import Fwtk from "./Fwtk";
 import Lwxy from "./Lwxy";
-import { installAccountTestEnv, mountStack, standIn } from "./shared/testPage";
 import Yszc from "./Yszc";
 
 installAccountTestEnv();

@@ -1,10 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SMS_CODE_PATH } from "@/common/smsCode";
+import { installAccountTestEnv, mountStack, press, sent, settle, toasts, type } from "@/test/page";
 import Forget from "./Forget";
 import Login from "./Login";
 import Reg from "./Reg";
-import { installAccountTestEnv, mountStack, press, sent, settle, toasts, type } from "./shared/testPage";
 
 installAccountTestEnv();
 
@@ -52,7 +51,7 @@ describe.each(PAGES)("the send control of $page", ({ type: codeType, phone, open
     type("手机号", typed);
     await press(/获取验证码/);
     expect(toasts()).toEqual(["请输入正确的手机号码"]);
-    expect(sent(SMS_CODE_PATH)).toEqual([]);
+    expect(sent("/api/checkCode/getPhoneCheckCode")).toEqual([]);
   });
 
   it("sends its type, counts down 60 s and ignores presses meanwhile", async () => {
@@ -60,7 +59,7 @@ describe.each(PAGES)("the send control of $page", ({ type: codeType, phone, open
     type("手机号", phone);
     await press(/获取验证码/);
     await settle();
-    expect(sent(SMS_CODE_PATH)).toEqual([{ phone, type: codeType }]);
+    expect(sent("/api/checkCode/getPhoneCheckCode")).toEqual([{ phone, type: codeType }]);
     expect(toasts()).toEqual(["验证码已发送"]);
     // The first second still reads 获取验证码, yet the control is not idle.
     expect(chip()).toHaveTextContent("获取验证码");
@@ -72,7 +71,7 @@ describe.each(PAGES)("the send control of $page", ({ type: codeType, phone, open
     expect(chip()).toHaveTextContent("37后重新获取");
     await press(/后重新获取/);
     await settle();
-    expect(sent(SMS_CODE_PATH)).toHaveLength(1);
+    expect(sent("/api/checkCode/getPhoneCheckCode")).toHaveLength(1);
     expect(toasts()).toEqual(["验证码已发送"]);
     act(() => vi.advanceTimersByTime(36_000));
     expect(chip()).toHaveTextContent("1后重新获取");
@@ -80,7 +79,7 @@ describe.each(PAGES)("the send control of $page", ({ type: codeType, phone, open
     expect(chip()).toHaveTextContent("获取验证码");
     await press(/获取验证码/);
     await settle();
-    expect(sent(SMS_CODE_PATH)).toHaveLength(2);
+    expect(sent("/api/checkCode/getPhoneCheckCode")).toHaveLength(2);
   });
 });
 
@@ -94,7 +93,7 @@ describe("the send control", () => {
     expect(chip()).toHaveTextContent("获取验证码");
     await press(/获取验证码/);
     await settle();
-    expect(sent(SMS_CODE_PATH)).toHaveLength(2);
+    expect(sent("/api/checkCode/getPhoneCheckCode")).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import {
@@ -10,7 +9,7 @@ import {
   SettleRefreshEvent,
 } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, settle, toasts } from "@/test/page";
 import { mineRecordsWorld } from "../../../mock-api/mineRecordsWorld";
 import { standIn } from "../../../mock-api/node";
 import Borrowing from "./Borrowing";
@@ -18,26 +17,12 @@ import Payment from "./Payment";
 import PaymentInfo from "./PaymentInfo";
 import TakeNotes from "./TakeNotes";
 
-serveStandIn();
-
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
+installPageTests();
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 /** The page's own query values, without the request layer's `kq`. */
 const queries = (path: string) => sent(path).map(({ query: { kq: _kq, ...own } }) => own);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   "mine/takeNotes": (e) => <TakeNotes entry={e} pageClass="TakeNotes" mode={1} />,

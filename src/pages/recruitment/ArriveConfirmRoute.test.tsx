@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { afterEach, describe, expect, it } from "vitest";
+import { dialog, loginAs, mount, posts, settle, staffOf } from "@/test/confirmPages";
+import { installPageTests, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
-import { dialog, loginAs, mount, posts, settle, staffOf } from "./confirm/testMount";
 
 const INFO = "/appserverproject/getProjectInfoUserListByServer";
 
-serveStandIn();
-let toasts: string[];
+installPageTests();
 let stop = () => {};
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
-});
 afterEach(() => stop());
 
 function open(route: string, args: unknown) {
@@ -59,7 +49,7 @@ describe("ArriveConfirmRoute", () => {
     await loadedAll();
     await press("确认到达");
     await inDialog("确定");
-    await waitFor(() => expect(toasts).toEqual(["提交成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["提交成功"]));
     expect(posts("/appserverproject/batchSayByServer")).toEqual([{ projectId: "9001", ids: "5017,5016" }]);
     expect(events.count).toBe(1);
     expect(nav.entries.map((e) => e.name)).toEqual(["RollInList"]);
@@ -93,7 +83,7 @@ describe("ArriveConfirmRoute", () => {
     expect(dialog()).toHaveTextContent("提交面试结果");
     expect(screen.getAllByTestId("check-item").map((e) => e.dataset.name)).toEqual(["形象", "沟通", "守时"]);
     await inDialog("确认");
-    expect(toasts).toEqual(["请至少选择一项面试结果"]);
+    expect(toasts()).toEqual(["请至少选择一项面试结果"]);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
 
     await choose("沟通", "通过");
@@ -112,13 +102,13 @@ describe("ArriveConfirmRoute", () => {
       times: 1,
     });
     await inDialog("确认");
-    await waitFor(() => expect(toasts).toContain("结果暂不能提交"));
+    await waitFor(() => expect(toasts()).toContain("结果暂不能提交"));
     expect(dialog()).toHaveTextContent("提交面试结果");
     expect(within(item("形象")).getByRole("radio", { name: "通过" })).toBeChecked();
     expect(events.count).toBe(0);
 
     await inDialog("确认");
-    await waitFor(() => expect(toasts).toContain("提交成功"));
+    await waitFor(() => expect(toasts()).toContain("提交成功"));
     expect(posts("/appserverproject/batchHeadByServer")).toEqual([
       { projectId: "9001", ids: "5021,5023", ins: "2,1" },
       { projectId: "9001", ids: "5021,5023", ins: "2,1" },
@@ -134,10 +124,10 @@ describe("ArriveConfirmRoute", () => {
     expect(dialog()).toHaveTextContent("提交体检结果");
     expect(screen.getAllByTestId("check-item").map((e) => e.dataset.name)).toEqual(["视力"]);
     await inDialog("确认");
-    expect(toasts).toEqual(["请至少选择一项体检结果"]);
+    expect(toasts()).toEqual(["请至少选择一项体检结果"]);
     await choose("视力", "未通过");
     await inDialog("确认");
-    await waitFor(() => expect(toasts).toContain("提交成功"));
+    await waitFor(() => expect(toasts()).toContain("提交成功"));
     expect(posts("/appserverproject/batchTestByProject")).toEqual([
       { projectId: "9001", ids: "5026", ins: "-1" },
     ]);
@@ -151,7 +141,7 @@ describe("ArriveConfirmRoute", () => {
     await press("提交结果");
     await choose("守时", "通过");
     await inDialog("确认");
-    await waitFor(() => expect(toasts).toEqual(["人员已提交，请等待用工企业审核"]));
+    await waitFor(() => expect(toasts()).toEqual(["人员已提交，请等待用工企业审核"]));
     expect(dialog()).toHaveTextContent("提交面试结果");
   });
 

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { afterEach, describe, expect, it } from "vitest";
+import { dialog, loginAs, mount, posts, settle, staffOf, tap } from "@/test/confirmPages";
+import { installPageTests, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { pipeline } from "../../../mock-api/pipeline";
-import { dialog, loginAs, mount, posts, settle, staffOf, tap } from "./confirm/testMount";
 
 const INFO = "/appserverproject/getProjectInfoUserListByServer";
 
-serveStandIn();
-let toasts: string[];
+installPageTests();
 let stop = () => {};
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
-});
 afterEach(() => stop());
 
 function open(route: string, args: unknown) {
@@ -51,7 +41,7 @@ describe("RollInConfirmRoute", () => {
     await loginAs(1002);
     standIn.addFault({ path: INFO, code: 0, msg: "项目已关闭", times: 1 });
     open("entryConfirm", { projectId: 9001, staffList: staffOf(5031), waitProject: false });
-    await waitFor(() => expect(toasts).toEqual(["项目已关闭"]));
+    await waitFor(() => expect(toasts()).toEqual(["项目已关闭"]));
     await settle();
     expect(screen.getByText("入职确认")).toBeInTheDocument();
     expect(document.querySelector(".zq-bottom-check-btn")).toBeNull();
@@ -62,7 +52,7 @@ describe("RollInConfirmRoute", () => {
     open("RollInConfirm", { projectId: "9001", staffList: staffOf(5001), waitProject: false });
     await loaded();
     await tap("批量报备", document.querySelector<HTMLElement>(".zq-bottom-check-btn")!);
-    expect(toasts).toEqual(["请选择报备点"]);
+    expect(toasts()).toEqual(["请选择报备点"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -79,7 +69,7 @@ describe("RollInConfirmRoute", () => {
     await act(async () => fireEvent.click(button("确认入职")));
     expect(dialog()).toHaveTextContent("是否确认入职？");
     await act(async () => fireEvent.click(within(dialog()).getByText("确定")));
-    await waitFor(() => expect(toasts).toEqual(["提交成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["提交成功"]));
     expect(posts("/appserverproject/batchFinishByServer")).toEqual([
       { projectId: "9002", ids: "5034", level: null, position: null, dayTime: null },
     ]);
@@ -97,7 +87,7 @@ describe("RollInConfirmRoute", () => {
       true,
     ]);
     await act(async () => fireEvent.click(button("确认入职")));
-    expect(toasts).toEqual(["请选择人员排班"]);
+    expect(toasts()).toEqual(["请选择人员排班"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -115,6 +105,6 @@ describe("RollInConfirmRoute", () => {
     await act(async () => fireEvent.click(b));
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -4,16 +4,8 @@ import { eventBus, offListRefresh, type Subscription } from "@/common/event_bus"
 import { parseTime } from "@/common/format";
 import { saveStorage } from "@/common/storage";
 import { ExtModel } from "@/models/ExtModel";
+import { installAccountTestEnv, layer, mountStack, sent, settle, standIn, toasts } from "@/test/page";
 import { resignWorld } from "../../../mock-api/resignWorld";
-import {
-  installAccountTestEnv,
-  layer,
-  mountStack,
-  sent,
-  settle,
-  standIn,
-  toasts,
-} from "../account/shared/testPage";
 import OffApply from "./OffApply";
 import OffApplyRoute from "./OffApplyRoute";
 import OffListRoute from "./OffListRoute";

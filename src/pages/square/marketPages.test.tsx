@@ -1,40 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
-import { resetNavigationGuardForTest } from "@/common/navigation";
 import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn, setStandInValues } from "@/test/standIn";
+import { installPageTests, settle, toasts } from "@/test/page";
+import { setStandInValues } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import HomePage from "./HomePage";
 import ServerDetail from "./ServerDetail";
 import SubmitInfo from "./SubmitInfo";
 import { cbs } from "./shared/eventBus";
 
-serveStandIn();
-
-let toasts: string[] = [];
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
-});
+installPageTests();
 afterEach(() => vi.restoreAllMocks());
 
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 async function login(userId: number, over: Record<string, unknown> = {}) {
   const token = standIn.issueToken(userId);
@@ -81,7 +62,7 @@ describe("the market home", () => {
   it("a refused status answer leaves the body empty", async () => {
     standIn.addFault({ path: "/market/checkHasMarketInformation", code: 0, msg: "服务繁忙", times: 1 });
     await open(["supermarket/homePage"]);
-    expect(toasts).toContain("服务繁忙");
+    expect(toasts()).toContain("服务繁忙");
     expect(screen.queryByText("朔禾地图模式")).toBeNull();
   });
 
@@ -169,7 +150,7 @@ describe("the provider detail", () => {
       fireEvent.click(within(document.querySelector(".zq-market-apply") as HTMLElement).getByText("提交")),
     );
     await settle();
-    expect(toasts).toContain("已申请过");
+    expect(toasts()).toContain("已申请过");
     expect(screen.getByText("合作申请")).toBeTruthy();
     expect(remark().value).toBe("想合作");
     expect(sent("/market/partnerApply")[0]!.query).toMatchObject({ msgId: "8002", content: "想合作" });
@@ -205,7 +186,7 @@ describe("the listing form", () => {
       heard.mockClear();
       await act(async () => fireEvent.click(await screen.findByRole("button", { name: "更新" })));
       await settle();
-      expect(toasts).toContain("更新成功");
+      expect(toasts()).toContain("更新成功");
       expect(sent("/market/updateMarketInformation")[0]!.body).toMatchObject({
         msgId: 8001,
         userTax: 3,
@@ -228,7 +209,7 @@ describe("the listing form", () => {
     cbs.push(heard);
     try {
       const nav = await open(["supermarket/submitInfo", { update: 1 }]);
-      expect(toasts).toContain("信息被删除，请重新入驻");
+      expect(toasts()).toContain("信息被删除，请重新入驻");
       expect(heard).toHaveBeenCalledTimes(1);
       expect(nav.top?.name).toBe("/");
       const user = await getLoginuser();
@@ -248,7 +229,7 @@ describe("the listing form", () => {
     standIn.addFault({ path: "/market/updateMarketInformation", code: 0, msg: "审核未通过", times: 1 });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "更新" })));
     await settle();
-    expect(toasts).toContain("审核未通过");
+    expect(toasts()).toContain("审核未通过");
     expect(box.value).toBe("新地址");
     expect(layer("supermarket/submitInfo")).toBeTruthy();
   });

@@ -1,39 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { EventCompanySubmit, eventBus } from "@/common/event_bus";
-import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveLoginuser } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import CooperateCompanyRoute from "./CooperateCompanyRoute";
 import CooperatorRoute from "./CooperatorRoute";
 
-serveStandIn();
-
-let toasts: string[] = [];
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
-});
+installPageTests();
 afterEach(() => vi.restoreAllMocks());
 
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 /** The company account 1004 logged in, `page` opened over the home. */
 async function open(name: string, page: (e: RouteEntry) => ReactElement) {
@@ -79,7 +59,7 @@ describe("CooperateCompanyRoute, the sent applications", () => {
       { partnerApplyId: id, state },
     ]);
     expect(dialog()).toBeNull();
-    expect(toasts).toContain("操作成功");
+    expect(toasts()).toContain("操作成功");
     expect(sent("/appcorppartner/getCorpPartnerApplyList").length).toBeGreaterThan(before);
   });
 
@@ -89,7 +69,7 @@ describe("CooperateCompanyRoute, the sent applications", () => {
     expect(within(dialog()!).getByText("是否清除历史数据")).toBeTruthy();
     await confirmDialog();
     expect(sent("/appcorppartner/deleteCorpPartnerApply")).toHaveLength(1);
-    expect(toasts).toContain("操作成功");
+    expect(toasts()).toContain("操作成功");
     await waitFor(() => expect(screen.queryByText("我方申请合作2")).toBeNull());
     expect(screen.getByText("我方申请合作1")).toBeTruthy();
   });
@@ -128,7 +108,7 @@ describe("CooperatorRoute", () => {
     });
     await settle();
     expect(sent("/AppPartner/appSurePartnerApply")).toHaveLength(1);
-    expect(toasts).toEqual(["对方已处理"]);
+    expect(toasts()).toEqual(["对方已处理"]);
     expect(dialog()).not.toBeNull();
     expect(sent("/AppPartner/appGetPartnerList")).toHaveLength(lists);
 
@@ -138,7 +118,7 @@ describe("CooperatorRoute", () => {
       expect.objectContaining({ partnerId: "5111" }),
     ]);
     expect(dialog()).toBeNull();
-    expect(toasts).toEqual(["对方已处理", "操作成功"]);
+    expect(toasts()).toEqual(["对方已处理", "操作成功"]);
     expect(sent("/AppPartner/appGetPartnerList").length).toBeGreaterThan(lists);
   });
 });

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { EventCompanyList, eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
-import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, loginAs, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { squareDetailWorld } from "../../../mock-api/squareDetailWorld";
 import OnePersion from "../mine/OnePersion";
@@ -14,34 +12,13 @@ import { getStaffPageCount, resetStaffPageCount } from "../mine/onePersion/rows"
 import CompanyInfoSt from "./CompanyInfoSt";
 import ProjectDetailRoute from "./ProjectDetailRoute";
 
-serveStandIn();
-
-let toast: MockInstance<typeof Toast.show>;
+installPageTests();
 beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
   resetStaffPageCount();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
 });
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([a]) => (typeof a === "string" ? a : String(a.content)));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function logIn(userId: number) {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  const token = standIn.issueToken(userId);
-  await saveStorage("loginuser", JSON.stringify({ ...user, _token: token }));
-  await saveStorage("tk", token);
-  await saveStorage("user_role", user.cid ? "2" : "1");
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (e: RouteEntry) => React.ReactNode> = {
   projectDetail: (e) => <ProjectDetailRoute entry={e} pageClass="ProjectDetailRoute" />,
@@ -75,7 +52,7 @@ describe("the task detail's requests", () => {
     ["a guest", null, "/square/task/getSquareTaskInfoWithOutToken", "123123"],
     ["a guest whose role is 1", "1", "/square/task/getSquareTaskInfoWithOutToken", "0"],
   ])("%s asks the info path with its user type", async (_, who, path, userType) => {
-    if (typeof who === "number") await logIn(who);
+    if (typeof who === "number") await loginAs(who);
     if (who === "1") await saveStorage("user_role", "1");
     await open("projectDetail", { id: 8101 });
     expect(sent(path).map((r) => r.query)).toEqual([{ id: "8101", userType, kq: "1" }]);
@@ -89,7 +66,7 @@ describe("the task detail's requests", () => {
   it.each([[{ projectId: 5 }], [{ id: "x" }], [7], [null]])(
     "%j sends nothing and shows nothing",
     async (args) => {
-      await logIn(1001);
+      await loginAs(1001);
       await open("projectDetail", args);
       expect(standIn.log.filter((r) => r.path.startsWith("/square/"))).toEqual([]);
       expect(layer("projectDetail").querySelector(".zq-pd-block")).toBeNull();
@@ -98,7 +75,7 @@ describe("the task detail's requests", () => {
   );
 
   it("a refused info keeps the page empty and shows the message; the publisher is not checked", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("projectDetail", { id: 1 });
     expect(toasts()).toContain("任务不存在");
     expect(sent("/tim/checkImUserKey")).toEqual([]);
@@ -106,7 +83,7 @@ describe("the task detail's requests", () => {
   });
 
   it("a task whose publisher is 0_0 is not checked", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const { squareTasks } = await import("../../../mock-api/squareWorld");
     const t = squareTasks().find((x) => x.id === 8102)!;
     t.createId = 0;
@@ -119,7 +96,7 @@ describe("the task detail's requests", () => {
 
 describe("following and the address book from the task detail", () => {
   it("关注 fires the event first, then adds the business, reloads and says so", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const order: string[] = [];
     const off = eventBus.on(WhetherAttentionRefresh, () =>
       order.push(`event:${sent("/square/task/addImBook").length}`),
@@ -138,7 +115,7 @@ describe("following and the address book from the task detail", () => {
   });
 
   it("a refused follow still fired the event, and neither reloads nor says 关注成功", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     let fired = 0;
     const off = eventBus.on(WhetherAttentionRefresh, () => fired++);
     await open("projectDetail", { id: 8105 });
@@ -153,7 +130,7 @@ describe("following and the address book from the task detail", () => {
   });
 
   it("加入通讯录 sends the business, the publisher and the key", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("projectDetail", { id: 8101 });
     fireEvent.click(screen.getByRole("button", { name: /加入通讯录/ }));
     await settle();
@@ -165,7 +142,7 @@ describe("following and the address book from the task detail", () => {
   });
 
   it("a task without key offers neither pill", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("projectDetail", { id: 8106 });
     expect(screen.getByText("装配线外包")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /关注/ })).toBeNull();
@@ -186,7 +163,7 @@ describe("following and the address book from the task detail", () => {
 
 describe("leaving the task detail", () => {
   it("the publisher card opens the staff homepage with its seven keys and reloads on return", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const nav = await open("projectDetail", { id: 8101 });
     fireEvent.click(screen.getByRole("button", { name: "发布人" }));
     expect(top(nav)).toEqual({
@@ -208,7 +185,7 @@ describe("leaving the task detail", () => {
   });
 
   it("the report and the business rows open their pages", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     const nav = await open("projectDetail", { id: 8105 });
     fireEvent.click(screen.getByRole("button", { name: "举报" }));
     expect(top(nav)).toEqual({ name: "/lumtorraReport", args: { type: 2, name: "全职质检员" } });
@@ -221,7 +198,7 @@ describe("leaving the task detail", () => {
   });
 
   it("a workplace photo opens the preview over all photos at that one", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const nav = await open("projectDetail", { id: 8101 });
     expect(screen.getByText("任务介绍")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "工作环境照片2" }));
@@ -231,7 +208,7 @@ describe("leaving the task detail", () => {
   });
 
   it("a company viewer shares the task to a contact", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     const nav = await open("projectDetail", { id: 8101 });
     fireEvent.click(screen.getByRole("button", { name: "分享" }));
     expect(screen.getByText("分享到联系人")).toBeTruthy();
@@ -252,14 +229,14 @@ describe("leaving the task detail", () => {
   });
 
   it("a stored contacted marker shows 继续沟通; 立即沟通 only turns its label", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     await saveStorage("111_1003_601_8101", "1");
     await open("projectDetail", { id: 8101 });
     expect(screen.getByText("继续沟通")).toBeTruthy();
   });
 
   it("立即沟通 turns to 继续沟通 in memory", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     const nav = await open("projectDetail", { id: 8101 });
     fireEvent.click(screen.getByText("立即沟通"));
     expect(screen.getByText("继续沟通")).toBeTruthy();
@@ -267,7 +244,7 @@ describe("leaving the task detail", () => {
   });
 
   it("a company viewer who published the task sees no chat control", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     await open("projectDetail", { id: 8105 });
     expect(screen.getByText("全职质检员")).toBeTruthy();
     expect(screen.queryByText("立即沟通")).toBeNull();
@@ -277,7 +254,7 @@ describe("leaving the task detail", () => {
 
 describe("the company detail", () => {
   it("is white until the base info answers, then follows and unfollows with the answered book id", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const fired: string[] = [];
     const offs = [
       eventBus.on(WhetherAttentionRefresh, () => fired.push("attention")),
@@ -307,7 +284,7 @@ describe("the company detail", () => {
   });
 
   it("a business without introduction says so; an empty one shows an empty box", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("CompanyDetail", { companyId: 601 });
     expect(screen.getByText("该公司暂时没有简介")).toBeTruthy();
     expect(screen.getByRole("button", { name: "取消关注" })).toBeTruthy();
@@ -317,7 +294,7 @@ describe("the company detail", () => {
     ["a refused answer", { companyId: 999 }, "企业不存在"],
     ["no company", {}, null],
   ])("%s shows the header over the empty state and no lists", async (_, args, msg) => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("CompanyDetail", args);
     expect(screen.getByText("企业详情")).toBeTruthy();
     expect(document.querySelector(".zq-not-found")).toBeTruthy();
@@ -326,7 +303,7 @@ describe("the company detail", () => {
   });
 
   it("an accepted answer without its data map is treated the same", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     standIn.addFault({ path: "/square/task/getBusinessBaseInfo", code: 1, msg: "暂无数据" });
     await open("CompanyDetail", { companyId: 701 });
     expect(document.querySelector(".zq-not-found")).toBeTruthy();
@@ -335,7 +312,7 @@ describe("the company detail", () => {
   });
 
   it("switching tabs builds each list anew; a staff row opens its homepage", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const nav = await open("CompanyDetail", { companyId: 601 });
     expect(screen.getByText("管理员")).toBeTruthy();
     fireEvent.click(screen.getByRole("tab", { name: "信息列表" }));
@@ -368,7 +345,7 @@ describe("the company detail", () => {
 
 describe("the staff homepage", () => {
   it("adds and removes with the answered book id; 返回首页 from the second page on", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const nav = await open("onePersion", { companyId: 701, userId: 1004 });
     expect(getStaffPageCount()).toBe(1);
     expect(screen.queryByText("返回首页")).toBeNull();
@@ -401,7 +378,7 @@ describe("the staff homepage", () => {
   });
 
   it("closing a staff homepage keeps the count", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     const nav = await open("onePersion", { companyId: 701, userId: 1004 });
     await act(async () => nav.pop());
     await act(async () => nav.push("onePersion", { companyId: 601, userId: 1003 }));
@@ -410,7 +387,7 @@ describe("the staff homepage", () => {
   });
 
   it("one's own page has no address-book button; a post shows the price to user type 1", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     await open("onePersion", { companyId: 701, userId: 1004 });
     expect(screen.getByText("赵企业")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /通讯录/ })).toBeNull();
@@ -418,7 +395,7 @@ describe("the staff homepage", () => {
   });
 
   it("a refused staff info shows its message and the header over the empty state", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     await open("onePersion", { companyId: 701, userId: 9 });
     expect(toasts()).toContain("员工不存在");
     expect(screen.getByText("个人主页")).toBeTruthy();

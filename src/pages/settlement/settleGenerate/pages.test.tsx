@@ -1,35 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
-import { resetNavigationGuardForTest } from "@/common/navigation";
-import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, loginAs, settle, toasts } from "@/test/page";
 import { standIn } from "../../../../mock-api/node";
 import PayDetails from "../PayDetails";
 import SettleList from "../SettleList";
 import SettleListFromLeave from "../SettleListFromLeave";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
-
-const toasts = () => toast.mock.calls.map(([a]) => (typeof a === "string" ? a : String(a.content)));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function logInProvider() {
-  const user = standIn.users.find((u) => u.userId === 1002)!;
-  const token = standIn.issueToken(1002);
-  await saveStorage("loginuser", JSON.stringify({ ...user, _token: token }));
-  await saveStorage("tk", token);
-}
 
 const PAGES: Record<string, ComponentType> = {
   "TChat/SettleList": SettleList,
@@ -49,16 +31,6 @@ function mount(name: string, args: unknown) {
   return () => nav.entries.map((e) => e.name);
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 async function confirm() {
   const dialog = screen.getAllByRole("dialog").at(-1)!;
   fireEvent.click(Array.from(dialog.querySelectorAll("button")).find((b) => b.textContent === "确认")!);
@@ -67,7 +39,7 @@ async function confirm() {
 
 describe("generating settlement sheets", () => {
   it("a refused generation keeps the dialog and the selection", async () => {
-    await logInProvider();
+    await loginAs(1002);
     standIn.addFault({ path: "/appProjectSettle/generateServerSettle", code: 0, msg: "项目不存在" });
     const names = mount("TChat/SettleList", { projectId: "88", projectName: "星河" });
     await settle();
@@ -85,7 +57,7 @@ describe("generating settlement sheets", () => {
   });
 
   it("a refused member list shows the not-found picture", async () => {
-    await logInProvider();
+    await loginAs(1002);
     mount("TChat/SettleList", { projectId: 77 });
     await settle();
     expect(toasts()).toEqual(["项目不存在"]);
@@ -95,7 +67,7 @@ describe("generating settlement sheets", () => {
 
 describe("the final settlement of leavers", () => {
   it("removing a member sends nothing; the last one removed takes the buttons away", async () => {
-    await logInProvider();
+    await loginAs(1002);
     mount("SettleListFromLeave", { projectId: 88, projectName: "星河", userIdList: [3102] });
     await settle();
     expect(screen.getByRole("button", { name: "提交为已确认" })).toBeInTheDocument();
@@ -115,7 +87,7 @@ describe("the settlement statement", () => {
   it.each([[undefined], ["abc"], [1.5], [{ id: 4101 }]])(
     "asks for nothing with settleId %j",
     async (settleId) => {
-      await logInProvider();
+      await loginAs(1002);
       mount("TChat/PayDetails", { settleId });
       await settle();
       expect(sent("/appProjectSettle/getSettleInfo")).toEqual([]);
@@ -125,7 +97,7 @@ describe("the settlement statement", () => {
   );
 
   it("a refused statement leaves the body empty", async () => {
-    await logInProvider();
+    await loginAs(1002);
     mount("TChat/PayDetails", { settleId: "999" });
     await settle();
     expect(toasts()).toEqual(["结算单不存在"]);

@@ -1,36 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
-import { resetNavigationGuardForTest } from "@/common/navigation";
-import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, loginAs, settle, toasts } from "@/test/page";
 import { standIn } from "../../../../mock-api/node";
 import { settlementWorld } from "../../../../mock-api/settlementWorld";
 import CalculateListRoute from "../CalculateListRoute";
 import EditCalculate from "../EditCalculate";
 import ServerCalculateRoute from "../ServerCalculateRoute";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
-
-const toasts = () => toast.mock.calls.map(([a]) => (typeof a === "string" ? a : String(a.content)));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function logIn(userId: number) {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  const token = standIn.issueToken(userId);
-  await saveStorage("loginuser", JSON.stringify({ ...user, _token: token }));
-  await saveStorage("tk", token);
-}
 
 const PAGES: Record<string, ComponentType<{ mode?: number }>> = {
   CalculateList: CalculateListRoute,
@@ -48,16 +30,6 @@ function mount(name: string, args: unknown) {
   };
   render(<NavigatorView nav={nav} render={renderEntry} />);
   return () => nav.entries.map((e) => e.name);
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
 }
 
 const button = (name: string | RegExp) => screen.getAllByRole("button", { name }).at(-1)!;
@@ -86,7 +58,7 @@ describe("worker's sheet", () => {
   ])("checkNum %s leaves the buttons %j", async (checkNum, buttons) => {
     const row = settlementWorld.data.people.find((p) => p.projectSettleId === 4101)!;
     (row as unknown as Record<string, unknown>).checkNum = checkNum;
-    await logIn(1001);
+    await loginAs(1001);
     mount("CalculateList", { projectSettleId: 4101 });
     await settle();
     const bar = document.querySelector(".zq-bottom-check-buttons")!;
@@ -94,7 +66,7 @@ describe("worker's sheet", () => {
   });
 
   it("a refused confirmation keeps the dialog and the page; the bar works before the load", async () => {
-    await logIn(1001);
+    await loginAs(1001);
     standIn.addFault({ path: "/appProjectSettle/getSettleInfo", code: 0, msg: "结算单不存在" });
     standIn.addFault({ path: "/appProjectSettle/finalUserConfirmSettle", code: 0, msg: "结算单已不可修改" });
     const names = mount("CalculateList", { projectSettleId: 4101 });
@@ -117,7 +89,7 @@ describe("editing a person's settlement", () => {
     ["a deduction that is no number", "请输入其它扣款", "5元", ["请输入正确的其它扣款"]],
     ["too much advance repayment", "请输入预支还款", "1000.01", ["预支还款金额不能大于1,000.00"]],
   ])("%s: the message, and nothing is sent", async (_w, field, text, messages) => {
-    await logIn(1002);
+    await loginAs(1002);
     mount("editCalculate", { projectSettleId: 4101 });
     await settle();
     typeInto(field, text);
@@ -130,7 +102,7 @@ describe("editing a person's settlement", () => {
   it("a base item with a negative amount and spd 0 must be changed before saving", async () => {
     const row = settlementWorld.data.people.find((p) => p.projectSettleId === 4101)!;
     row.subsidyInfo[0]!.v = -100;
-    await logIn(1002);
+    await loginAs(1002);
     mount("editCalculate", { projectSettleId: 4101 });
     await settle();
     await submitEdit();
@@ -141,7 +113,7 @@ describe("editing a person's settlement", () => {
   });
 
   it("a refused save keeps the dialog and the page; the saved record changes on success", async () => {
-    await logIn(1002);
+    await loginAs(1002);
     standIn.addFault({
       path: "/appProjectSettle/updatePersonSettleData",
       code: 0,
@@ -165,7 +137,7 @@ describe("editing a person's settlement", () => {
 
 describe("batch sheet", () => {
   it("a refused removal keeps the dialog and the rows", async () => {
-    await logIn(1002);
+    await loginAs(1002);
     standIn.addFault({ path: "/appProjectSettle/cancelUserSettle", code: 0, msg: "结算单已不可修改" });
     const names = mount("ProjectCal", { settleId: 301 });
     await settle();
@@ -181,7 +153,7 @@ describe("batch sheet", () => {
 
   it("an empty batch shows the empty picture, no tag and no bar", async () => {
     settlementWorld.data.people = [];
-    await logIn(1002);
+    await loginAs(1002);
     mount("ProjectCal", { settleId: 301 });
     await settle();
     expect(document.querySelector('img[src*="error2.png"]')).not.toBeNull();

@@ -120,6 +120,9 @@ describe("the task card's texts", () => {
   });
 
   it("the notice keeps its no-break spaces", () => {
+    expect(NOTICE_TEXT).toBe(
+      "1.\u00A0岗位匹配：精准定位周边，快速匹配心仪岗位，查看薪资距离。2.\u00A0信息查看：清晰了解企业信息，把握求职主动权。3.\u00A0便捷服务：导航至就近朔禾宿舍，享受快招服务，实现极速求职 。",
+    );
     expect(NOTICE_TEXT.startsWith("1.\u00A0岗位匹配：")).toBe(true);
     expect(NOTICE_TEXT.endsWith("实现极速求职 。")).toBe(true);
     expect(NOTICE_TEXT.match(/\u00A0/g)).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { getStorage, saveLoginuser, saveStorage } from "@/common/storage";
 import { freshAppState, serveStandIn, setStandInValues } from "@/test/standIn";
@@ -15,8 +15,15 @@ let applied: number;
 let failed: number;
 let guides: number;
 
+// Every loader of a test is disposed after it: a watchdog or badge timer left running would fire
+// in a later test (on a busy machine, in whichever one runs then) and count there.
+const loaders: WorkbenchLoader[] = [];
+afterEach(() => {
+  for (const l of loaders.splice(0)) l.dispose();
+});
+
 function loader(): WorkbenchLoader {
-  return new WorkbenchLoader(ctx, {
+  const l = new WorkbenchLoader(ctx, {
     applyResult: (s) => {
       shown = s;
       applied++;
@@ -28,6 +35,8 @@ function loader(): WorkbenchLoader {
     failed: () => failed++,
     guide: () => guides++,
   });
+  loaders.push(l);
+  return l;
 }
 
 const paths = () => standIn.log.map((r) => `${r.method} ${r.path}`);
@@ -102,10 +111,17 @@ describe("loading the workbench", () => {
     ["the configuration is refused", "/appAuth/getWorkbenchList", { code: 0, msg: "配置异常" }],
     ["the frequent list fails", "/appAuth/frequentModelFuncList", { status: 500 }],
   ])("applies nothing when %s", async (_, path, fault) => {
-    standIn.addFault({ path, ...fault });
-    await loader()._init(true);
-    expect(applied).toBe(0);
-    expect(guides).toBe(0);
+    // A failed GET is repeated a second later by the request layer: on a clock of the test's
+    // own, the repeat is dropped with the test instead of reaching the next ones.
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      standIn.addFault({ path, ...fault });
+      await loader()._init(true);
+      expect(applied).toBe(0);
+      expect(guides).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a count list set for the test replaces the badges; a failed count request leaves them", async () => {
