@@ -32,7 +32,19 @@ export async function startDevApp(): Promise<DevApp> {
   const dir = mkdtempSync(join(tmpdir(), "zq-dev-build-"));
   const built = spawnSync(
     "npx",
-    ["vite", "build", "--mode", "development", "--outDir", dir, "--emptyOutDir", "--logLevel", "error"],
+    // Workers build side by side, each into a folder of its own, so Vite's one-build lock is passed.
+    [
+      "vite",
+      "build",
+      "--mode",
+      "development",
+      "--outDir",
+      dir,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     // NODE_ENV makes it a development build (React's and the app's own), not only its mode.
     {
       env: { ...process.env, NODE_ENV: "development", VITE_APP_ENV: "2", VITE_MOCK_API: API },
