@@ -93,20 +93,36 @@ describe("worker's sheet", () => {
     expect(Array.from(bar.querySelectorAll("button")).map((b) => b.textContent)).toEqual(buttons);
   });
 
-  it("a refused confirmation keeps the dialog and the page; the bar works before the load", async () => {
+  it("a refused confirmation keeps the dialog and the page", async () => {
     await logIn(1001);
-    standIn.addFault({ path: "/appProjectSettle/getSettleInfo", code: 0, msg: "结算单不存在" });
     standIn.addFault({ path: "/appProjectSettle/finalUserConfirmSettle", code: 0, msg: "结算单已不可修改" });
     const names = mount("CalculateList", { projectSettleId: 4101 });
     await settle();
-    expect(screen.queryByText("发款项")).toBeNull();
     await tap("确认结算");
     await confirm();
-    expect(toasts()).toEqual(["结算单不存在", "结算单已不可修改"]);
+    expect(toasts()).toEqual(["结算单已不可修改"]);
     expect(sent("/appProjectSettle/finalUserConfirmSettle").map((r) => r.body)).toEqual([
       { projectSettleId: [4101] },
     ]);
     expect(names()).toEqual(["/", "CalculateList", "openModal"]);
+  });
+
+  it.each([
+    ["a refused load", { projectSettleId: 4101 }, true],
+    ["no arguments", undefined, false],
+    ["an id that is no integer", { projectSettleId: "x" }, false],
+  ])("%s: the bar opens no dialog and sends nothing", async (_w, args, refused) => {
+    await logIn(1001);
+    if (refused) standIn.addFault({ path: "/appProjectSettle/getSettleInfo", code: 0, msg: "结算单不存在" });
+    const names = mount("CalculateList", args);
+    await settle();
+    expect(screen.queryByText("发款项")).toBeNull();
+    await tap("确认结算");
+    await tap("申请复核");
+    expect(names()).toEqual(["/", "CalculateList"]);
+    expect(sent("/appProjectSettle/finalUserConfirmSettle")).toEqual([]);
+    expect(sent("/appProjectSettle/reApplyUserCheck")).toEqual([]);
+    expect(sent("/appProjectSettle/getSettleInfo")).toHaveLength(refused ? 1 : 0);
   });
 });
 

@@ -50,11 +50,6 @@ describe("opening an entry", () => {
     ["state 0 with no url at all", { state: 0, system: 3 }, "即将上线，尽请期待。"],
     ["state 2 with an empty url", { state: 2, system: 3, url: "" }, "未配置当前功能，请联系朔禾平台"],
     [
-      "a route web pages may not open",
-      { state: 2, system: 1, url: "mine/changePhone" },
-      "未配置当前功能，请联系朔禾平台",
-    ],
-    [
       "a route that does not exist",
       { state: 2, system: 1, url: "noSuchPage?a=1" },
       "未配置当前功能，请联系朔禾平台",
@@ -83,6 +78,10 @@ describe("opening an entry", () => {
       { type: "1", from: "wb" },
     ],
     ["state and system as text", { state: "2", system: "1", url: "todoList" }, "todoList", {}],
+    // Pages a web page may not open by "goPage" are the platform's to configure here.
+    ...["mine/changePhone", "deleteAccount", "forget", "register/forgetCompany"].map(
+      (route) => [`the configured page ${route}`, { state: 2, system: 1, url: route }, route, {}] as const,
+    ),
     ["state 0 with a url", { state: 0, system: 1, url: "workSpace/checkIn" }, "workSpace/checkIn", {}],
     [
       "system 2 (the HR system of a company)",
