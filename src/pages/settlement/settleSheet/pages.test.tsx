@@ -131,6 +131,7 @@ describe("editing a person's settlement", () => {
     ["an emptied field", "请输入月返", "", ["请输入月返"]],
     ["letters as 月返", "请输入月返", "abc", ["请输入正确的月返"]],
     ["a deduction that is no number", "请输入其它扣款", "5元", ["请输入正确的其它扣款"]],
+    ["a negative other deduction", "请输入其它扣款", "-5", ["其它扣款金额不能小于0"]],
     ["too much advance repayment", "请输入预支还款", "1000.01", ["预支还款金额不能大于1,000.00"]],
   ])("%s: the message, and nothing is sent", async (_w, field, text, messages) => {
     await logIn(1002);
@@ -166,7 +167,7 @@ describe("editing a person's settlement", () => {
     });
     const names = mount("editCalculate", { projectSettleId: 4101 });
     await settle();
-    typeInto("请输入其它扣款", "-12.345");
+    typeInto("请输入其它扣款", "12.345");
     await submitEdit();
     await confirm();
     expect(toasts()).toEqual(["保存失败"]);
@@ -175,7 +176,7 @@ describe("editing a person's settlement", () => {
     expect(toasts()).toEqual(["保存失败", "修改成功"]);
     expect(names()).toEqual(["/"]);
     const row = settlementWorld.data.people.find((p) => p.projectSettleId === 4101)!;
-    expect([row.otherDebitMoney, row.modifyUserId]).toEqual([-1234, 1002]);
+    expect([row.otherDebitMoney, row.modifyUserId]).toEqual([1234, 1002]);
   });
 });
 
