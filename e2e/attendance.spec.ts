@@ -115,7 +115,12 @@ test.describe("sign-in review", () => {
     await expect(company.locator(".zq-input-dialog")).toHaveCount(0);
     await expect(row(company, "SignInCheckList", "陈小明")).toContainText("已拒绝");
     const [invalid] = await requestLog(request, "/app/proMsgCount/confirmSignCount");
-    expect(invalid?.body).toMatchObject({ state: 2, workMinutes: 450, exWorkMinutes: 20 });
+    expect(invalid?.body).toMatchObject({
+      state: 2,
+      remark: "定位不在厂区",
+      workMinutes: 450,
+      exWorkMinutes: 20,
+    });
     await company.context().close();
   });
 

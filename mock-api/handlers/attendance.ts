@@ -164,7 +164,8 @@ export const attendanceHandlers = [
       return fail(request, BAD_REVIEW_TEXT);
     }
     if (state === 1 && typeof leave.signTime !== "number") return fail(request, BAD_REVIEW_TEXT);
-    const refused = review(c, s, state === 1, state === 1 ? "审核通过" : "签到无效");
+    const explained = typeof body.remark === "string" && body.remark !== "" ? body.remark : "签到无效";
+    const refused = review(c, s, state === 1, state === 1 ? "审核通过" : explained);
     if (refused) return fail(request, refused);
     s.detail.workTime = body.workMinutes;
     s.detail.exWorkTime = body.exWorkMinutes;

@@ -78,10 +78,6 @@ describe("opening an entry", () => {
       { type: "1", from: "wb" },
     ],
     ["state and system as text", { state: "2", system: "1", url: "todoList" }, "todoList", {}],
-    // Pages a web page may not open by "goPage" are the platform's to configure here.
-    ...["mine/changePhone", "deleteAccount", "forget", "register/forgetCompany"].map(
-      (route) => [`the configured page ${route}`, { state: 2, system: 1, url: route }, route, {}] as const,
-    ),
     ["state 0 with a url", { state: 0, system: 1, url: "workSpace/checkIn" }, "workSpace/checkIn", {}],
     [
       "system 2 (the HR system of a company)",
@@ -106,6 +102,16 @@ describe("opening an entry", () => {
     expect(toasts()).toEqual([]);
     expect(top()).toEqual({ name, args });
   });
+
+  // Pages a web page may not open by "goPage" are the platform's to configure here.
+  it.each(["mine/changePhone", "deleteAccount", "forget", "register/forgetCompany"])(
+    "the configured page %s opens",
+    async (route) => {
+      await _clickFunction({ state: 2, system: 1, url: route }, ctx);
+      expect(toasts()).toEqual([]);
+      expect(top()).toEqual({ name: route, args: {} });
+    },
+  );
 
   it.each([
     ["no rolePermissions, even as an administrator", { rolePermissions: undefined }],
