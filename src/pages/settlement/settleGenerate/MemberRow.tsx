@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useState } from "react";
-import { getDefaultHeadImg, snum } from "@/common/format";
-import { getOssImg } from "@/common/upload";
+import { snum } from "@/common/format";
+import { headImgSrc } from "@/common/upload";
 import { DetailItems } from "@/components/detailItems";
 import { asText } from "@/components/easyWidget";
 import { fen, type SettleRecord } from "../settleSheet/settleRows";
@@ -23,8 +23,7 @@ export interface MemberRowProps {
 }
 
 export function avatarOf(headImg: unknown): string {
-  const path = asText(headImg);
-  return path === "" ? getDefaultHeadImg(true) : getOssImg(path);
+  return headImgSrc(asText(headImg));
 }
 
 /** One member with the amount due; the header folds out the payments and deductions. */
