@@ -73,3 +73,74 @@ test("the workbench opens a configured page that web pages may not open", async 
   await expect(layer(page, "mine/changePhone")).toBeVisible();
   await expect(toast(page, "未配置当前功能，请联系朔禾平台")).toHaveCount(0);
 });
+
+test("the pipeline list's picture lies behind its header, as on the advance list", async ({
+  page,
+  request,
+}) => {
+  await startAs(page, request, "provider");
+  await openRoute(page, "RollInList");
+  const list = layer(page, "RollInList");
+  await expect(list.locator('[data-testid="member-row"]').first()).toBeVisible();
+  const picture = await list.locator(".zq-rollin-bg").boundingBox();
+  const bar = await list.locator(".zq-appbar").first().boundingBox();
+  const page0 = await list.boundingBox();
+  expect(await list.locator(".zq-rollin-bg").evaluate((e) => getComputedStyle(e).position)).toBe("absolute");
+  // The picture starts at the page's top, and the app bar lies on it, not under it.
+  expect(picture!.y).toBe(page0!.y);
+  expect(bar!.y).toBeLessThan(picture!.y + picture!.height);
+});
+
+const LONG_NAME = "长".repeat(10_000);
+const LONG_CITY = "很长的落地园区名称".repeat(20);
+
+test("long names ellipsize in the market card; labels keep their width; long words wrap in a task", async ({
+  page,
+  request,
+}) => {
+  // The listings as the platform might send them: a huge business name, a long city text.
+  await page.route("**/market/getMarketInformationList*", async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const row of body.data ?? []) {
+      row.businessName = LONG_NAME;
+      row.city = null;
+      row.cityName = LONG_CITY;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route("**/square/task/getSquareTaskInfo*", async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data.introduction = `开头${"a".repeat(400)}结尾`;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startAs(page, request, "provider");
+  await openRoute(page, "supermarket/homePage");
+  const card = layer(page, "supermarket/homePage").locator(".zq-market-card").first();
+  await expect(card).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const sign = (await card.locator(".zq-market-sign").boundingBox())!;
+  expect(sign.width).toBeCloseTo(70, 0);
+  expect(sign.x + sign.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  // The name is one line beside the badge.
+  const name = (await card.locator(".zq-market-card-name > span").first().boundingBox())!;
+  expect(name.height).toBeLessThan(30);
+  expect(Math.abs(name.y + name.height / 2 - (sign.y + sign.height / 2))).toBeLessThan(3);
+  const place = card.locator(".zq-market-itv").first();
+  await expect(place.locator("span").first()).toHaveText("落地园区");
+  const label = (await place.locator("span").first().boundingBox())!;
+  // Four characters of 12 px on one line.
+  expect(label.height).toBeLessThan(20);
+  expect(label.width).toBeGreaterThan(40);
+  const value = (await place.locator("span").last().boundingBox())!;
+  expect(value.x + value.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  await page.goBack();
+
+  await openRoute(page, "projectDetail", { id: 8101 });
+  const intro = layer(page, "projectDetail").locator(".zq-pd-intro");
+  await expect(intro).toContainText("结尾");
+  const box = (await intro.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await intro.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+});
