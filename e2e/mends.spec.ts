@@ -144,3 +144,26 @@ test("long names ellipsize in the market card; labels keep their width; long wor
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   expect(await intro.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 });
+
+test("an agreement's HTML reaches its frame without its script: nothing is blocked, nothing is missing", async ({
+  page,
+  request,
+}) => {
+  const lines: string[] = [];
+  const missing: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  page.on("response", (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await startAs(page, request, "provider");
+  await openRoute(page, "myHtml", {
+    html: '<h1>服务协议</h1><p id="mark">协议正文</p><script>document.getElementById("mark").textContent="脚本已运行"</script>',
+  });
+  const frame = layer(page, "myHtml").frameLocator('[data-testid="my-html"]');
+  await expect(frame.locator("#mark")).toHaveText("协议正文");
+  await expect(frame.locator("script")).toHaveCount(0);
+  expect(await layer(page, "myHtml").getByTestId("my-html").getAttribute("sandbox")).toBe("");
+  expect(lines.filter((l) => l.includes("Blocked script execution"))).toEqual([]);
+  // The start asks for the app's icon, and gets it.
+  expect(missing).toEqual([]);
+});
