@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   clearRequestLog,
   layer,
+  loginAs,
   openRoute,
   requestLog,
   resetStandIn,
@@ -166,4 +167,19 @@ test("an agreement's HTML reaches its frame without its script: nothing is block
   expect(lines.filter((l) => l.includes("Blocked script execution"))).toEqual([]);
   // The start asks for the app's icon, and gets it.
   expect(missing).toEqual([]);
+});
+
+test("the company administrator's certification mark opens step three with the business on file", async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, "13800001330");
+  await page.goto("./");
+  await page.locator(".zq-home-tabbar .adm-tab-bar-item").filter({ hasText: "企业" }).click();
+  await page.locator('[data-page-class="NewMine"]').getByRole("button", { name: "企业认证" }).click();
+  const step = layer(page, "companyRegStepThree");
+  await expect(step.getByRole("button", { name: "上传营业执照" })).toBeVisible();
+  await expect(step.getByRole("textbox").first()).toHaveValue("青峦供应链管理有限公司");
+  await expect(toast(page, "未找到企业信息")).toHaveCount(0);
+  expect((await requestLog(request, "/app/business/getNotAuthBusinessInfo")).length).toBe(1);
 });
