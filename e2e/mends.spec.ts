@@ -183,3 +183,38 @@ test("the company administrator's certification mark opens step three with the b
   await expect(toast(page, "未找到企业信息")).toHaveCount(0);
   expect((await requestLog(request, "/app/business/getNotAuthBusinessInfo")).length).toBe(1);
 });
+
+test("a comment goes only to a work result that loaded, with its id", async ({ page, request }) => {
+  await startAs(page, request, "provider");
+  const info = {
+    projectId: 9001,
+    projectInfo: {
+      serverCorpName: "远航人力服务有限公司",
+      projectCorpName: "星河电子制造有限公司",
+      projectType: 1,
+    },
+  };
+  // Without an id, and with a result that failed to load: the comment box sends nothing.
+  await scriptFault(request, { path: "/app/proMsgCount/getAuditInfo", code: 0, msg: "记录不存在", times: 1 });
+  for (const args of [{ ...info, msgCountId: 201 }, info]) {
+    await openRoute(page, "TChat/GainDetail", args);
+    const detail = layer(page, "TChat/GainDetail");
+    await detail.getByRole("tab", { name: "点评记录" }).click();
+    await detail.getByLabel("评论").fill("辛苦了");
+    await detail.getByRole("button", { name: "发送" }).click();
+    await expect(detail.getByLabel("评论")).toHaveValue("辛苦了");
+    await page.goBack();
+    await expect(layer(page, "TChat/GainDetail")).toHaveCount(0);
+  }
+  expect(await requestLog(request, "/proMsgCountComment/add")).toEqual([]);
+
+  await openRoute(page, "TChat/GainDetail", { ...info, msgCountId: 201 });
+  const detail = layer(page, "TChat/GainDetail");
+  await expect(detail.getByText("今日完成装配120件")).toBeVisible();
+  await detail.getByRole("tab", { name: "点评记录" }).click();
+  await detail.getByLabel("评论").fill("辛苦了");
+  await detail.getByRole("button", { name: "发送" }).click();
+  await expect(detail.getByLabel("评论")).toHaveValue("");
+  const sent = await requestLog(request, "/proMsgCountComment/add");
+  expect(sent.map((r) => r.body)).toEqual([{ content: "辛苦了", msgCountId: 201 }]);
+});
