@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from "@playwright/test";
 import {
+  backPast,
   clearRequestLog,
   openRoute,
   requestLog,
@@ -115,7 +116,12 @@ test.describe("sign-in review", () => {
     await expect(company.locator(".zq-input-dialog")).toHaveCount(0);
     await expect(row(company, "SignInCheckList", "陈小明")).toContainText("已拒绝");
     const [invalid] = await requestLog(request, "/app/proMsgCount/confirmSignCount");
-    expect(invalid?.body).toMatchObject({ state: 2, workMinutes: 450, exWorkMinutes: 20 });
+    expect(invalid?.body).toMatchObject({
+      state: 2,
+      remark: "定位不在厂区",
+      workMinutes: 450,
+      exWorkMinutes: 20,
+    });
     await company.context().close();
   });
 
@@ -348,9 +354,19 @@ test.describe("work results", () => {
     await row(page, "ResultCheckList", "刘芳").click();
     await expect(layer(page, "TChat/Gain")).toHaveCount(1);
 
+    // The list is its provider's and its company's only; the record itself opens read-only.
     const other = await asUser(browser, request, "enterprise");
-    await openResultList(other);
-    await row(other, "ResultCheckList", "刘芳").click();
+    await openRoute(other, "ResultCheckList", RESULT_LIST);
+    await expect(toast(other, "无权操作")).toBeVisible();
+    await expect(row(other, "ResultCheckList", "刘芳")).toHaveCount(0);
+    await backPast(other, "ResultCheckList");
+    await openRoute(other, "TChat/GainDetail", {
+      msgCountId: 202,
+      projectId: 9001,
+      msgType: 2,
+      auditState: 8,
+      userName: "刘芳",
+    });
     const view = layer(other, "TChat/GainDetail");
     await expect(view.getByText("成果详情")).toBeVisible();
     await view.getByRole("tab", { name: "点评记录" }).click();

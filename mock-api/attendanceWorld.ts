@@ -184,10 +184,12 @@ interface ResultSeed {
   comments?: ResultComment[];
   projectId?: number;
   userId?: number;
+  /** When it was submitted; by default 08:00 of its day. */
+  at?: number;
 }
 
 function result(s: ResultSeed): Submission {
-  const at = DAY_START + s.day * 24 * HOUR + 8 * HOUR;
+  const at = s.at ?? DAY_START + s.day * 24 * HOUR + 8 * HOUR;
   return {
     msgCountId: s.id,
     projectId: s.projectId ?? PROJECT_ID,
@@ -289,3 +291,34 @@ export function seedAttendance(): AttendanceWorld {
 }
 
 export const attendanceWorld = standIn.world(seedAttendance);
+
+/**
+ * A result a worker submitted ("/app/proMsgCount/addWorkResult"), kept with the seeded ones so
+ * the project's provider reviews it first. False when the project is none of this world's.
+ */
+export function addSubmittedResult(r: {
+  msgCountId: number;
+  projectId: number;
+  name: string;
+  userId: number;
+  exData: unknown[];
+  imgList: string[];
+  remark: string;
+}): boolean {
+  const world = attendanceWorld.data;
+  if (!world.projects.some((p) => p.projectId === r.projectId)) return false;
+  const s = result({
+    id: r.msgCountId,
+    name: r.name,
+    userId: r.userId,
+    projectId: r.projectId,
+    auditState: 1,
+    day: 0,
+    at: Date.now(),
+    exData: r.exData,
+    imgList: r.imgList,
+    remark: r.remark,
+  });
+  world.submissions.push(s);
+  return true;
+}

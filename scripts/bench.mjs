@@ -32,6 +32,7 @@ const HEAVY = [
   ["sql.js", /\/node_modules\/sql\.js\//],
   ["schema library", /\/node_modules\/zod\//],
   ["pinyin", /pinyin/i],
+  ["HTML sanitiser", /\/node_modules\/dompurify\//],
 ];
 
 const cacheDir = join(root, "node_modules", ".cache");

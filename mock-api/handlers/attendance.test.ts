@@ -95,3 +95,41 @@ describe("two-sided review of the stand-in", () => {
     );
   });
 });
+
+describe("one world for work results", () => {
+  const list = (userId: number) =>
+    call(userId, "GET", "/AppProject/getProjectLogList", {
+      projectId: "9001",
+      msgType: "2",
+      pageSize: "100",
+    });
+
+  it("a result the worker submits waits in the provider's list, and the provider passes it", async () => {
+    const sent = await call(1001, "POST", "/app/proMsgCount/addWorkResult", {
+      exData: [{ k: 11, p: 0, v: 30 }],
+      imgList: [],
+      msgCountId: null,
+      projectId: 9001,
+      remark: "装配三十件",
+      state: null,
+    });
+    const id = sent.data.msgCountId;
+    const row = (await list(1002)).data.find((r: { msgCountId: number }) => r.msgCountId === id);
+    expect(row).toMatchObject({ userName: "张工人", auditState: 1, projectId: 9001 });
+    const info = await call(1002, "GET", "/app/proMsgCount/getAuditInfo", { msgCountId: String(id) });
+    expect(info.data.msgContent.data.remark).toBe("装配三十件");
+    expect((await call(1002, "POST", "/app/proMsgCount/confirmWorkResult", resultBody(id, 1))).code).toBe(1);
+    expect(bits(id)).toBe(8);
+  });
+
+  it.each([
+    ["a worker", 1001, 0],
+    ["a company account that is no party", 1004, 0],
+    ["the project's provider", 1002, 1],
+    ["the project's company", 1003, 1],
+  ])("the result list answers %s with code %i", async (_w, userId, code) => {
+    const answer = await list(userId);
+    expect(answer.code).toBe(code);
+    if (code === 0) expect(answer.msg).toBe("无权操作");
+  });
+});

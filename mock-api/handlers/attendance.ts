@@ -1,7 +1,15 @@
 import { HttpResponse, http } from "msw";
 import { type AttendanceProject, attendanceWorld, type Submission } from "../attendanceWorld";
 import { fail, jsonBody, ok } from "../envelope";
-import { allow, type Caller, callerOf, NOT_LOGGED_IN_TEXT, PROJECT_PARTY, SERVICE_PROVIDER } from "../roles";
+import {
+  allow,
+  type Caller,
+  callerOf,
+  NO_RIGHT_TEXT,
+  NOT_LOGGED_IN_TEXT,
+  PROJECT_PARTY,
+  SERVICE_PROVIDER,
+} from "../roles";
 
 export const NOT_FOUND_TEXT = "记录不存在";
 export const NOT_YOUR_TURN_TEXT = "当前状态无需您审核";
@@ -104,9 +112,13 @@ export const attendanceHandlers = [
     );
   }),
 
+  // The results of a project, for its provider and its company only.
   http.get("*/AppProject/getProjectLogList", ({ request }) => {
-    const c = readCaller(request);
+    const c = allow(request, [SERVICE_PROVIDER, PROJECT_PARTY]);
     if (c instanceof Response) return c;
+    const project = world().projects.find((p) => p.projectId === queryInt(request, "projectId"));
+    const party = project && (c.role === SERVICE_PROVIDER ? project.serverId : project.companyId);
+    if (project && party !== c.businessId) return fail(request, NO_RIGHT_TEXT);
     return ok(
       request,
       page(request, listed(request)).map((s) => ({
@@ -164,7 +176,8 @@ export const attendanceHandlers = [
       return fail(request, BAD_REVIEW_TEXT);
     }
     if (state === 1 && typeof leave.signTime !== "number") return fail(request, BAD_REVIEW_TEXT);
-    const refused = review(c, s, state === 1, state === 1 ? "审核通过" : "签到无效");
+    const explained = typeof body.remark === "string" && body.remark !== "" ? body.remark : "签到无效";
+    const refused = review(c, s, state === 1, state === 1 ? "审核通过" : explained);
     if (refused) return fail(request, refused);
     s.detail.workTime = body.workMinutes;
     s.detail.exWorkTime = body.exWorkMinutes;

@@ -144,7 +144,19 @@ export const companyRegHandlers = [
   http.get("*/app/business/getNotAuthBusinessInfo", ({ request }) => {
     const c = callerOf(request);
     if (!c) return fail(request, NOT_LOGGED_IN_TEXT);
-    const info = companyRegWorld.data.info.get(c.businessId);
+    // A business of the caller's list without details on file answers with what the list and
+    // the account know, as the platform does for any business the caller belongs to.
+    const listed = Array.isArray(c.user.blist)
+      ? c.user.blist.find((b) => c.businessId !== 0 && Number(b.businessId) === c.businessId)
+      : undefined;
+    const info =
+      companyRegWorld.data.info.get(c.businessId) ??
+      (listed && {
+        companyName: text(listed.companyName),
+        companyNick: "",
+        concat: text(c.user.name),
+        concatPhone: text(c.user.phone),
+      });
     if (!info) return fail(request, "未找到企业信息");
     return ok(request, { ...info });
   }),

@@ -1,4 +1,5 @@
 import { http } from "msw";
+import { addSubmittedResult } from "../attendanceWorld";
 import { contactsSeed } from "../contactsWorld";
 import { fail, jsonBody, ok } from "../envelope";
 import { callerOf, NOT_LOGGED_IN_TEXT } from "../roles";
@@ -64,6 +65,18 @@ export const contactsHandlers = [
     const world = contactsWorld.data;
     const msgCountId = world.nextResultId++;
     world.results.push({ msgCountId, body, userId: caller.user.userId });
+    // The same result waits in the project's result list for its provider.
+    addSubmittedResult({
+      msgCountId,
+      projectId: body.projectId as number,
+      name: String(caller.user.name ?? caller.user.nickName ?? ""),
+      userId: caller.user.userId,
+      exData: body.exData,
+      imgList: Array.isArray(body.imgList)
+        ? body.imgList.filter((p): p is string => typeof p === "string")
+        : [],
+      remark: typeof body.remark === "string" ? body.remark : "",
+    });
     return ok(request, { msgCountId });
   }),
 ];

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { HttpResponse, http } from "msw";
 import { fail, ok, tokenOf } from "../envelope";
 import { standIn } from "../state";
+import { goPageValue, WEB_SYSTEM_MENUS } from "../webSystemMenus";
 
 // Read on each request, so an edit of the page shows without a restart.
 const bridgeTestPage = () => readFileSync(new URL("../web/bridge-test.html", import.meta.url), "utf8");
@@ -11,9 +12,16 @@ export const WEB_SYSTEMS = ["qmr", "fq", "qj", "jxapp", "site", "qjsite"] as con
 
 /**
  * Any other page of a web system: it shows the address it was opened with, hash included, and
- * the referrer it was given, so tests can read what the app handed over.
+ * the referrer it was given, so tests can read what the app handed over; below them, the menu of
+ * the app pages that system opens, each entry a "goPage" message to the app.
  */
 export function webSystemPage(system: string): string {
+  const menu = (WEB_SYSTEM_MENUS[system] ?? []).map((g) => ({
+    title: g.title,
+    entries: g.entries.map((e) => ({ label: e.label, value: goPageValue(e) })),
+  }));
+  // Inside a script element: no "<" may end it early.
+  const menuJson = JSON.stringify(menu).replace(/</g, "\\u003c");
   return `<!doctype html>
 <html lang="zh-CN">
   <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>网页系统 ${system}</title></head>
@@ -21,6 +29,7 @@ export function webSystemPage(system: string): string {
     <h1 style="font-size:18px;margin:0 0 6px">网页系统 ${system}</h1>
     <p>地址：<span id="address"></span></p>
     <p>来源：<span id="referrer"></span></p>
+    <nav id="menu" aria-label="应用页面"></nav>
     <script>
       const show = () => {
         document.getElementById("address").textContent = location.href;
@@ -28,6 +37,23 @@ export function webSystemPage(system: string): string {
       };
       show();
       addEventListener("hashchange", show);
+      const nav = document.getElementById("menu");
+      for (const group of ${menuJson}) {
+        const h = document.createElement("h2");
+        h.style.cssText = "font-size:15px;margin:12px 0 6px";
+        h.textContent = group.title;
+        nav.appendChild(h);
+        for (const entry of group.entries) {
+          const b = document.createElement("button");
+          b.type = "button";
+          b.style.cssText = "display:inline-block;margin:0 6px 6px 0;padding:8px 10px;font-size:14px";
+          b.textContent = entry.label;
+          b.addEventListener("click", () =>
+            window.parent.postMessage({ handler: "zqApp", type: "goPage", value: entry.value }, "*"),
+          );
+          nav.appendChild(b);
+        }
+      }
     </script>
   </body>
 </html>`;

@@ -21,6 +21,7 @@ import {
   getFileTypeByFileName,
   getOssImg,
   getUploadFileByFile,
+  headImgSrc,
   parseUploadPolicy,
   selectionAndUploadFiles,
   UPLOAD_TIMEOUT_MS,
@@ -101,6 +102,19 @@ describe("the object key and name", () => {
   // A picked file's name must never steer where its bytes land.
   it.each(["", "exe", "png/../x", "../png", "p g", "svg", "html"])("extension %j is refused", (ext) => {
     expect(() => uploadExtension(ext)).toThrow();
+  });
+});
+
+describe("headImgSrc", () => {
+  it.each([
+    ["", "assets/userImg/user_0.jpg"],
+    ["  ", "assets/userImg/user_0.jpg"],
+    [null, "assets/userImg/user_0.jpg"],
+    [undefined, "assets/userImg/user_0.jpg"],
+    ["head/a.png", "http://127.0.0.1:4010/oss/head/a.png"],
+    ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
+  ])("%j → %j", (path, src) => {
+    expect(headImgSrc(path)).toBe(src);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { getDefaultHeadImg } from "@/common/format";
 import { groupByLetter, type LetterGroup, loadPinyin } from "@/common/letterGroups";
 import { logger } from "@/common/logger";
-import { getOssImg } from "@/common/upload";
+import { headImgSrc } from "@/common/upload";
 import type { AddressDesc } from "@/models/AddressDesc";
 
 /** One contact: round avatar (the default one without a picture) and the name. */
@@ -20,7 +20,7 @@ export function GroupRow({ row, rounded }: { row: AddressDesc; rounded?: boolean
       }}
     >
       <img
-        src={row.noHeadImg ? getDefaultHeadImg().src : getOssImg(row.headImg)}
+        src={row.noHeadImg ? getDefaultHeadImg().src : headImgSrc(row.headImg)}
         alt=""
         width={50}
         height={50}

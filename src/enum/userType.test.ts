@@ -20,9 +20,9 @@ describe("getUserTypeEnmu", () => {
     [undefined, 384, DEFAULT],
     ["0", 384, DEFAULT],
     ["", 384, DEFAULT],
-    // A number 0 is a business id like any other.
-    [0, 384, SERVICEPROVIDER],
-    [0, 256, PROJECTPARTY],
+    // The number 0 reads like the text "0".
+    [0, 384, DEFAULT],
+    [0, 256, DEFAULT],
     // The provider bit wins over the project-party bit.
     [5, 384, SERVICEPROVIDER],
     ["5", 128, SERVICEPROVIDER],

@@ -34,11 +34,11 @@ function hasBits(value: number, bits: number): boolean {
 }
 
 /**
- * The role from a business id and the platform bits. Only a missing id, "0" or
- * "" means no business: an id of number 0 leaves the decision to the bits.
+ * The role from a business id and the platform bits. A missing id, 0 (number or text) or ""
+ * means no business, as the home's identity check and the platform read it.
  */
 export function getUserTypeEnmu(cid: unknown, platform: unknown): UserType {
-  if (cid === null || cid === undefined || cid === "0" || cid === "") return UserType.DEFAULT;
+  if (cid === null || cid === undefined || cid === 0 || cid === "0" || cid === "") return UserType.DEFAULT;
   const bits = platformBits(platform);
   if (bits === null) return UserType.DEFAULT;
   if (hasBits(bits, SERVICE_PROVIDER)) return UserType.SERVICEPROVIDER;

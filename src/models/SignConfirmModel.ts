@@ -60,6 +60,8 @@ export class SignConfirmModel extends JsonRecord {
   exWorkMinutes: unknown;
   hasModify: number;
   leave: SignConfirmModelLeave | null;
+  /** The reviewer's explanation of an invalid sign-in; absent from a pass. */
+  remark?: string;
   /** The review decision. */
   state: number;
   workMinutes: number;
@@ -70,6 +72,7 @@ export class SignConfirmModel extends JsonRecord {
     this.exWorkMinutes = init.exWorkMinutes ?? null;
     this.hasModify = init.hasModify;
     this.leave = init.leave ?? null;
+    if (init.remark !== undefined) this.remark = init.remark;
     this.state = init.state;
     this.workMinutes = init.workMinutes;
   }
@@ -80,6 +83,7 @@ export class SignConfirmModel extends JsonRecord {
       exWorkMinutes: this.exWorkMinutes,
       hasModify: this.hasModify,
       leave: this.leave,
+      ...(this.remark === undefined ? {} : { remark: this.remark }),
       state: this.state,
       workMinutes: this.workMinutes,
     };

@@ -257,7 +257,7 @@ describe("HTML text", () => {
   it("the web page shows an {html} argument as HTML text", async () => {
     await mount(<WebViewPage />, { frameExpected: false, args: { html: "<b>协议</b>", url: page() } });
     const shown = document.querySelector<HTMLIFrameElement>("iframe.zq-webview-frame")!;
-    expect(shown.getAttribute("srcdoc")).toBe("<b>协议</b>");
+    expect(shown.getAttribute("srcdoc")).toBe("<html><head></head><body><b>协议</b></body></html>");
     expect(shown.getAttribute("sandbox")).toBe("");
   });
 });

@@ -3,7 +3,7 @@ import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openActionSheet } from "@/common/actionSheet";
 import { readText } from "@/common/guards";
-import { getOssImg } from "@/common/upload";
+import { headImgSrc } from "@/common/upload";
 import { type ListRow, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
 
@@ -31,7 +31,7 @@ function BlackRow({ row, onTap }: { row: ListRow; onTap: () => void }) {
       }}
     >
       <img
-        src={getOssImg(head)}
+        src={headImgSrc(head)}
         alt=""
         width={70}
         height={70}

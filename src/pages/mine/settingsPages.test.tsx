@@ -192,6 +192,10 @@ describe("BlackList", () => {
   it("a row opens the sheet with its name; 移除黑名单 closes it and sends nothing", async () => {
     const nav = await open("mine/blackList", (e) => <BlackList entry={e} pageClass="BlackList" />);
     await waitFor(() => expect(screen.getByText("黑名单用户12")).toBeTruthy());
+    // An empty headImg is the default avatar, not the bare storage address.
+    const heads = Array.from(document.querySelectorAll("img"), (img) => img.getAttribute("src"));
+    expect(heads.length).toBeGreaterThan(0);
+    expect(new Set(heads)).toEqual(new Set(["assets/userImg/user_0.jpg"]));
     const before = standIn.log.length;
     await act(async () => fireEvent.click(screen.getByText("黑名单用户12")));
     expect(nav.top?.name).toBe("actionSheet");

@@ -95,23 +95,24 @@ export default function Gain({ mode }: PageProps) {
   };
 
   const send = () => {
+    // A comment belongs to the result shown: none before it loaded, none without its id.
+    if (!record || msgCountId === undefined) return;
     if (comment === "") {
       Toast.show({ content: EMPTY_COMMENT_TEXT });
       return;
     }
     quietly(
       "comment",
-      settled(
-        httpPost(ctx, COMMENT_ADD_PATH, { content: comment, msgCountId: msgCountId ?? null }),
-        "comment",
-      ).then(async (res) => {
-        if (!checkRes(ctx, res)) {
-          showErrormsg(res);
-          return;
-        }
-        setComment("");
-        await loadComments(msgCountId);
-      }),
+      settled(httpPost(ctx, COMMENT_ADD_PATH, { content: comment, msgCountId }), "comment").then(
+        async (res) => {
+          if (!checkRes(ctx, res)) {
+            showErrormsg(res);
+            return;
+          }
+          setComment("");
+          await loadComments(msgCountId);
+        },
+      ),
     );
   };
 

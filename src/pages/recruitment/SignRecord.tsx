@@ -118,7 +118,7 @@ export default function SignRecord({ mode }: PageProps) {
     );
   };
 
-  const send = async (state: 1 | 2): Promise<boolean> => {
+  const send = async (state: 1 | 2, remark?: string): Promise<boolean> => {
     if (!data || msgCountId === undefined) return false;
     const body = signConfirmBody({
       msgCountId,
@@ -129,6 +129,7 @@ export default function SignRecord({ mode }: PageProps) {
       workMinutes: work.held,
       exWorkMinutes: exWork.held,
       state,
+      remark,
     });
     const res = await settled(httpPost(ctx, CONFIRM_SIGN_PATH, body), "sign-in review");
     if (!checkRes(ctx, res)) {
@@ -162,7 +163,7 @@ export default function SignRecord({ mode }: PageProps) {
       }
       quietly(
         "invalid",
-        send(2).then((ok) => {
+        send(2, text).then((ok) => {
           if (!ok) return;
           close();
           back(ctx);

@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
@@ -24,33 +24,34 @@ export const USER_CONFIRM_PATH = "/appProjectSettle/finalUserConfirmSettle";
 export default function CalculateListRoute() {
   const ctx = usePageContext();
   const [record, setRecord] = useState<SettleRecord | null>(null);
-  const id = useRef<number | undefined>(undefined);
 
   useFirstLoad(() => {
-    id.current = readInt(readArgs(getParam(ctx)).projectSettleId);
+    const asked = readInt(readArgs(getParam(ctx)).projectSettleId);
+    // Without an id there is no sheet to ask for, nor to confirm.
+    if (asked === undefined) return;
     quietly(
       "worker settlement",
       (async () => {
-        const res = await httpGet(ctx, SETTLE_INFO_PATH, { projectSettleId: id.current });
+        const res = await httpGet(ctx, SETTLE_INFO_PATH, { projectSettleId: asked });
         if (checkRes(ctx, res) && isMap(res!.data)) setRecord(res!.data);
       })(),
     );
   });
 
-  const confirm = () =>
+  // The bar acts on the sheet the worker sees: nothing before it loaded, and its own id.
+  const id = record ? readInt(record.projectSettleId) : undefined;
+  const confirm = () => {
+    if (id === undefined) return;
     openModal(ctx, "确认结算项", "是否确认结算单", () =>
-      quietly(
-        "confirm settlement",
-        done(ctx, httpPost(ctx, USER_CONFIRM_PATH, { projectSettleId: [id.current ?? null] })),
-      ),
+      quietly("confirm settlement", done(ctx, httpPost(ctx, USER_CONFIRM_PATH, { projectSettleId: [id] }))),
     );
-  const reCheck = () =>
+  };
+  const reCheck = () => {
+    if (id === undefined) return;
     openModal(ctx, "申请复核", "确认结算单是否有误？并发起结算单复核申请。", () =>
-      quietly(
-        "ask for a review",
-        done(ctx, httpGetOnce(ctx, RE_CHECK_PATH, { projectPersonSettleId: id.current })),
-      ),
+      quietly("ask for a review", done(ctx, httpGetOnce(ctx, RE_CHECK_PATH, { projectPersonSettleId: id }))),
     );
+  };
 
   const sheet = record ? workerSheet(record) : null;
   // The bar stands from the first frame; only a loaded checkNum of 1 takes the review away.

@@ -57,14 +57,19 @@ describe("LeaveDetailRoute", () => {
     expect(screen.queryByText("审核通过")).toBeNull();
   });
 
-  it("without an integer id asks for nothing; the bar still sends, with a null id, and shows the refusal", async () => {
-    const names = await open(2, { leaveId: "abc" });
-    expect(sent("/app/projectLeave/info")).toEqual([]);
+  it.each([
+    ["an id that is no integer", { leaveId: "abc" }, false],
+    ["a failed load", { leaveId: 1 }, true],
+  ])("%s: neither decision is sent", async (_w, args, fails) => {
+    if (fails) standIn.addFault({ path: "/app/projectLeave/info", code: 0, msg: "请假记录不存在" });
+    const names = await open(2, args);
+    expect(sent("/app/projectLeave/info")).toHaveLength(fails ? 1 : 0);
     expect(screen.getByTestId("leave-detail-rows").textContent).toBe("");
     await act(async () => fireEvent.click(screen.getByText("审核通过")));
+    await act(async () => fireEvent.click(screen.getByText("拒绝申请")));
     await settle();
-    expect(sent("/app/projectLeave/agree").map((r) => r.body)).toEqual([{ id: null, remark: "" }]);
-    expect(toasts()).toEqual(["请假记录不存在"]);
+    expect(sent("/app/projectLeave/agree")).toEqual([]);
+    expect(screen.queryByText("请输入拒绝说明")).toBeNull();
     expect(names()).toEqual(["leaveApplyList", "leaveDetailCheck"]);
   });
 

@@ -71,13 +71,14 @@ export default function LeaveDetailRoute({ mode }: PageProps) {
     );
   });
 
-  const id = () => readInt(record?.leaveId) ?? null;
+  // Decisions act on the application shown: none before it loaded, and always its own id.
+  const loadedId = record ? readInt(record.leaveId) : undefined;
 
-  const agree = async () => {
+  const agree = async (id: number) => {
     const answer = await httpPost(
       ctx,
       "/app/projectLeave/agree",
-      { id: id(), remark: "" },
+      { id, remark: "" },
       null,
       null,
       null,
@@ -87,23 +88,17 @@ export default function LeaveDetailRoute({ mode }: PageProps) {
     else showErrormsg(answer);
   };
 
-  const refuse = () =>
+  const refuse = (id: number) =>
     openRemarkDialog(ctx, "请输入拒绝说明", (reason) => {
       quietly(
         "leave refuse",
-        httpPost(
-          ctx,
-          "/app/projectLeave/refuse",
-          { id: id(), remark: reason },
-          null,
-          null,
-          null,
-          "提交中",
-        ).then((answer) => {
-          // Refused: the dialog stays with the reason typed.
-          if (checkRes(ctx, answer)) decided(ctx, answer, 2);
-          else showErrormsg(answer);
-        }),
+        httpPost(ctx, "/app/projectLeave/refuse", { id, remark: reason }, null, null, null, "提交中").then(
+          (answer) => {
+            // Refused: the dialog stays with the reason typed.
+            if (checkRes(ctx, answer)) decided(ctx, answer, 2);
+            else showErrormsg(answer);
+          },
+        ),
       );
     });
 
@@ -150,8 +145,8 @@ export default function LeaveDetailRoute({ mode }: PageProps) {
       {mode !== 1
         ? bottomCheckBottons({
             labels: ["拒绝申请", "审核通过"],
-            onLeft: refuse,
-            onRight: () => quietly("leave agree", agree()),
+            onLeft: () => loadedId !== undefined && refuse(loadedId),
+            onRight: () => loadedId !== undefined && quietly("leave agree", agree(loadedId)),
           })
         : null}
     </div>

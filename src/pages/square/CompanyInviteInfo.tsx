@@ -24,7 +24,11 @@ type Decision = { path: string; query: Record<string, unknown>; agree: boolean }
 export function decisionOf(info: Record<string, unknown>, agree: boolean): Decision | "close" | null {
   const pageState = readInt(info.pageState);
   if (pageState === 1) {
-    return { path: agree ? AGREE_PATH : REFUSE_PATH, query: { partnerId: readInt(info.partnerId) }, agree };
+    // The invitation's own id; without an integer there is nothing to decide on.
+    const partnerId = readInt(info.partnerId);
+    return partnerId === undefined
+      ? null
+      : { path: agree ? AGREE_PATH : REFUSE_PATH, query: { partnerId }, agree };
   }
   if (pageState === 2) {
     if (!agree) return "close";

@@ -1,15 +1,14 @@
 import { useEffect, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { getDefaultHeadImg } from "@/common/format";
 import { readText } from "@/common/guards";
 import { photoView } from "@/common/permissions";
 import { getLoginuser, type LoginUser } from "@/common/storage";
-import { getOssImg } from "@/common/upload";
+import { getOssImg, headImgSrc } from "@/common/upload";
 import { onTouchDown } from "@/components/press";
 import { type ChatMessage, ChatMessageType } from "@/models/ChatMessage";
 
 function Avatar({ path }: { path: string | undefined }) {
-  const src = path ? getOssImg(path) : getDefaultHeadImg().src;
+  const src = headImgSrc(path);
   return <img className="single-avatar" src={src} alt="" />;
 }
 

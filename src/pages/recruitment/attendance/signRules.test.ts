@@ -101,6 +101,30 @@ describe("the review body", () => {
     );
   });
 
+  it("an invalid review carries its explanation as remark, before the state", () => {
+    const body = signConfirmBody({
+      msgCountId: 101,
+      arrivalMessage: {},
+      range: 1,
+      leaveTime: null,
+      workMinutes: 0,
+      exWorkMinutes: 0,
+      state: 2,
+      remark: "定位不在厂区",
+    });
+    const json = JSON.parse(JSON.stringify(body));
+    expect(json.remark).toBe("定位不在厂区");
+    expect(Object.keys(json)).toEqual([
+      "arrival",
+      "exWorkMinutes",
+      "hasModify",
+      "leave",
+      "remark",
+      "state",
+      "workMinutes",
+    ]);
+  });
+
   it("an invalid review without a leave time sends signTime null, not a time in 1970", () => {
     const message = signMessageOf({ msgContent: { data: { signTime: -1 } } });
     expect(leaveTimeOf(message)).toBeNull();

@@ -79,6 +79,8 @@ export interface SignReview {
   workMinutes: number;
   exWorkMinutes: number;
   state: 1 | 2;
+  /** The explanation typed for an invalid sign-in. */
+  remark?: string;
 }
 
 /** The review body: both signs carry the range; the leave sign the time held and the project. */
@@ -99,6 +101,7 @@ export function signConfirmBody(r: SignReview): SignConfirmModel {
       projectId: intOrNull(r.arrivalMessage.projectId),
       signTime: r.leaveTime,
     }),
+    remark: r.remark,
     state: r.state,
     workMinutes: r.workMinutes,
   });

@@ -1,7 +1,6 @@
 import { type ReactNode, useMemo, useState } from "react";
-import { getDefaultHeadImg } from "@/common/format";
 import { fenText } from "@/common/money";
-import { getOssImg } from "@/common/upload";
+import { headImgSrc } from "@/common/upload";
 import { DetailItems } from "@/components/detailItems";
 import { asText } from "@/components/easyWidget";
 import type { SettleRecord } from "../settleSheet/settleRows";
@@ -24,8 +23,7 @@ export interface MemberRowProps {
 }
 
 export function avatarOf(headImg: unknown): string {
-  const path = asText(headImg);
-  return path === "" ? getDefaultHeadImg(true) : getOssImg(path);
+  return headImgSrc(asText(headImg));
 }
 
 /** One member with the amount due; the header folds out the payments and deductions. */

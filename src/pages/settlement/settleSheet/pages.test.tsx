@@ -65,20 +65,36 @@ describe("worker's sheet", () => {
     expect(Array.from(bar.querySelectorAll("button")).map((b) => b.textContent)).toEqual(buttons);
   });
 
-  it("a refused confirmation keeps the dialog and the page; the bar works before the load", async () => {
+  it("a refused confirmation keeps the dialog and the page", async () => {
     await loginAs(1001);
-    standIn.addFault({ path: "/appProjectSettle/getSettleInfo", code: 0, msg: "结算单不存在" });
     standIn.addFault({ path: "/appProjectSettle/finalUserConfirmSettle", code: 0, msg: "结算单已不可修改" });
     const names = mount("CalculateList", { projectSettleId: 4101 });
     await settle();
-    expect(screen.queryByText("发款项")).toBeNull();
     await tap("确认结算");
     await confirm();
-    expect(toasts()).toEqual(["结算单不存在", "结算单已不可修改"]);
+    expect(toasts()).toEqual(["结算单已不可修改"]);
     expect(sent("/appProjectSettle/finalUserConfirmSettle").map((r) => r.body)).toEqual([
       { projectSettleId: [4101] },
     ]);
     expect(names()).toEqual(["/", "CalculateList", "openModal"]);
+  });
+
+  it.each([
+    ["a refused load", { projectSettleId: 4101 }, true],
+    ["no arguments", undefined, false],
+    ["an id that is no integer", { projectSettleId: "x" }, false],
+  ])("%s: the bar opens no dialog and sends nothing", async (_w, args, refused) => {
+    await loginAs(1001);
+    if (refused) standIn.addFault({ path: "/appProjectSettle/getSettleInfo", code: 0, msg: "结算单不存在" });
+    const names = mount("CalculateList", args);
+    await settle();
+    expect(screen.queryByText("发款项")).toBeNull();
+    await tap("确认结算");
+    await tap("申请复核");
+    expect(names()).toEqual(["/", "CalculateList"]);
+    expect(sent("/appProjectSettle/finalUserConfirmSettle")).toEqual([]);
+    expect(sent("/appProjectSettle/reApplyUserCheck")).toEqual([]);
+    expect(sent("/appProjectSettle/getSettleInfo")).toHaveLength(refused ? 1 : 0);
   });
 });
 
@@ -87,6 +103,7 @@ describe("editing a person's settlement", () => {
     ["an emptied field", "请输入月返", "", ["请输入月返"]],
     ["letters as 月返", "请输入月返", "abc", ["请输入正确的月返"]],
     ["a deduction that is no number", "请输入其它扣款", "5元", ["请输入正确的其它扣款"]],
+    ["a negative other deduction", "请输入其它扣款", "-5", ["其它扣款金额不能小于0"]],
     ["too much advance repayment", "请输入预支还款", "1000.01", ["预支还款金额不能大于1,000.00"]],
   ])("%s: the message, and nothing is sent", async (_w, field, text, messages) => {
     await loginAs(1002);
@@ -122,7 +139,7 @@ describe("editing a person's settlement", () => {
     });
     const names = mount("editCalculate", { projectSettleId: 4101 });
     await settle();
-    typeInto("请输入其它扣款", "-12.345");
+    typeInto("请输入其它扣款", "12.345");
     await submitEdit();
     await confirm();
     expect(toasts()).toEqual(["保存失败"]);
@@ -131,7 +148,7 @@ describe("editing a person's settlement", () => {
     expect(toasts()).toEqual(["保存失败", "修改成功"]);
     expect(names()).toEqual(["/"]);
     const row = settlementWorld.data.people.find((p) => p.projectSettleId === 4101)!;
-    expect([row.otherDebitMoney, row.modifyUserId]).toEqual([-1234, 1002]);
+    expect([row.otherDebitMoney, row.modifyUserId]).toEqual([1234, 1002]);
   });
 });
 

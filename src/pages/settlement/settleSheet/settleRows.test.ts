@@ -129,6 +129,8 @@ describe("edit check", () => {
     ["a deduction that is no number", { 其它扣款: "五十" }, ["请输入正确的其它扣款"]],
     ["a negative advance repayment", { 预支还款: "-1" }, ["预支还款金额不能小于0"]],
     ["more than the stored repayment", { 预支还款: "1000.01" }, ["预支还款金额不能大于1,000.00"]],
+    ["a negative other deduction", { 其它扣款: "-5" }, ["其它扣款金额不能小于0"]],
+    ["the repayment is checked first", { 预支还款: "-1", 其它扣款: "-5" }, ["预支还款金额不能小于0"]],
   ])("%s", (_w, changes, messages) => {
     const { f, receipts, deductions } = values(changes);
     expect(checkEdit(RECORD, f, receipts, deductions)).toEqual({ ok: false, messages });
@@ -138,7 +140,7 @@ describe("edit check", () => {
     const { f, receipts, deductions } = values({
       月返: "4.35",
       预支还款: "1000",
-      其它扣款: "-12.345",
+      其它扣款: "12.345",
       基本工资: "16.08",
       违纪罚款: "0.29",
     });
@@ -149,7 +151,7 @@ describe("edit check", () => {
       ...RECORD,
       refundMoney: 435,
       borrowDeductMoney: 100000,
-      otherDebitMoney: -1234,
+      otherDebitMoney: 1234,
       baseMoney: null,
       meritMoney: null,
       subsidyInfo: [

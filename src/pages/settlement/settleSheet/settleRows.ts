@@ -161,7 +161,7 @@ export type EditCheck = { ok: true; body: SettleRecord } | { ok: false; messages
 /**
  * The edit page's checks, in order, and the body to post. Every receipts field must read as a
  * number of 0 or more, every deduction field as a number; then "预支还款" must be 0 or more and
- * no larger than the stored amount. All amounts become fen by exact decimal reading.
+ * no larger than the stored amount, and "其它扣款" 0 or more. All amounts become fen by exact decimal reading.
  */
 export function checkEdit(
   record: SettleRecord,
@@ -184,11 +184,14 @@ export function checkEdit(
   if (borrow < 0) return { ok: false, messages: ["预支还款金额不能小于0"] };
   const stored = Math.abs(fenOf(record.borrowDeductMoney));
   if (Math.abs(borrow) > stored) return { ok: false, messages: [`预支还款金额不能大于${snum(stored)}`] };
+  // Stored deductions are amounts of 0 or more; the sign is the sheet's to show.
+  const other = fenOfText(textOf(deductions.otherDebitMoney))!;
+  if (other < 0) return { ok: false, messages: ["其它扣款金额不能小于0"] };
 
   const body: SettleRecord = { ...record };
   body.refundMoney = fenOfText(textOf(receipts.refundMoney));
   body.borrowDeductMoney = borrow;
-  body.otherDebitMoney = fenOfText(textOf(deductions.otherDebitMoney));
+  body.otherDebitMoney = other;
   body.baseMoney = null;
   body.meritMoney = null;
   if (Array.isArray(record.subsidyInfo)) {

@@ -28,8 +28,12 @@ export function iconTitleValueContainer(key: string, title: string, value: strin
   return (
     <span className="zq-market-itv" key={key}>
       {icon && <img src={assetUrl(icon)} alt="" style={{ width: 12 }} />}
-      <span style={{ color: "#999999", fontSize: 12 }}>{title}</span>
-      <span style={{ color: ACCENT, fontSize: 12 }}>{value}</span>
+      <span className="zq-market-itv-title" style={{ color: "#999999", fontSize: 12 }}>
+        {title}
+      </span>
+      <span className="zq-market-itv-value" style={{ color: ACCENT, fontSize: 12 }}>
+        {value}
+      </span>
     </span>
   );
 }
@@ -69,7 +73,7 @@ export function CompanyCard({ data }: { data: ListRow }) {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="zq-market-card-name">
-            <span>{textOf(data.businessName)}</span>
+            <span className="zq-market-card-name-text">{textOf(data.businessName)}</span>
             <Sign kind={rowCertified(data.contract) ? 1 : 0} />
           </div>
           <div className="zq-market-chips">

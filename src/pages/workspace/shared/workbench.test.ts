@@ -50,11 +50,6 @@ describe("opening an entry", () => {
     ["state 0 with no url at all", { state: 0, system: 3 }, "即将上线，尽请期待。"],
     ["state 2 with an empty url", { state: 2, system: 3, url: "" }, "未配置当前功能，请联系朔禾平台"],
     [
-      "a route web pages may not open",
-      { state: 2, system: 1, url: "mine/changePhone" },
-      "未配置当前功能，请联系朔禾平台",
-    ],
-    [
       "a route that does not exist",
       { state: 2, system: 1, url: "noSuchPage?a=1" },
       "未配置当前功能，请联系朔禾平台",
@@ -107,6 +102,16 @@ describe("opening an entry", () => {
     expect(toasts()).toEqual([]);
     expect(top()).toEqual({ name, args });
   });
+
+  // Pages a web page may not open by "goPage" are the platform's to configure here.
+  it.each(["mine/changePhone", "deleteAccount", "forget", "register/forgetCompany"])(
+    "the configured page %s opens",
+    async (route) => {
+      await _clickFunction({ state: 2, system: 1, url: route }, ctx);
+      expect(toasts()).toEqual([]);
+      expect(top()).toEqual({ name: route, args: {} });
+    },
+  );
 
   it.each([
     ["no rolePermissions, even as an administrator", { rolePermissions: undefined }],

@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
+import { routeTable } from "@/app/routes";
 import { isMap, readInt, readText } from "@/common/guards";
 import { goPage } from "@/common/navigation";
 import { getLoginuser, getToken, type LoginUser } from "@/common/storage";
 import { getQMRAppId, goIframe, IFRAME_ROUTE, NO_RIGHTS_TEXT } from "@/common/webSystems";
-import { isBridgeRoute } from "@/components/webview/bridgeRoutes";
 
 /** One function entry of the server-configured workbench, as the server sends it. */
 export type WorkbenchOption = Record<string, any>;
@@ -182,6 +182,8 @@ export type SystemTarget =
   | { kind: "own"; url: string }
   | { kind: "none" };
 
+const APP_ROUTES: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
+
 /** Where a target opens for this user; the web systems' own rights are `goIframe`'s. */
 export function systemTarget(system: number | undefined, url: string, user: LoginUser): SystemTarget {
   if (url === "") return { kind: "toast", text: NOT_CONFIGURED_TEXT };
@@ -192,7 +194,9 @@ export function systemTarget(system: number | undefined, url: string, user: Logi
       // Parsed before filling, so a field's text can hold "&" or "=" and still arrive whole.
       const { route, args } = parseRouteUrl(url);
       const name = fillPlaceholders(route, fields, user, false);
-      if (!isBridgeRoute(name)) return { kind: "toast", text: NOT_CONFIGURED_TEXT };
+      // The platform's own configuration may open any page of the app; the refusals of the
+      // bridge are for web pages' messages, not for it.
+      if (!APP_ROUTES.has(name)) return { kind: "toast", text: NOT_CONFIGURED_TEXT };
       const fill = (t: string) => fillPlaceholders(t, fields, user, false);
       const filled = Object.fromEntries(Object.entries(args).map(([k, v]) => [fill(k), fill(v)]));
       return { kind: "route", route: name, args: filled };
