@@ -4,7 +4,12 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
+import { appNavigator } from "./app/navigator";
+import { preparePage } from "./app/routes";
 import { initStorage } from "./common/storage";
+
+// A pushed page joins the stack with its module in, so it never draws a suspended frame.
+appNavigator.setPageLoader(preparePage);
 
 const root = createRoot(document.getElementById("root")!);
 
