@@ -6,19 +6,21 @@ import { BANNER_SHOW_MS, resetTopBannerForTest } from "@/components/topBanner";
 import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import {
   BOTTOM_MSG_TEXT,
-  Brn2RowDelegate,
   bottomMsg,
   openInputDialog,
   openModal,
-  openPicker,
   openRemarkDialog,
-  selectedTimeMillis,
-  selectTime,
-  selectTimeBounds,
   showSimpleConfirmDialog,
   topMsg,
 } from "./dialogs";
 import { back } from "./navigation";
+import {
+  Brn2RowDelegate,
+  openPicker,
+  selectedTimeMillis,
+  selectTime,
+  selectTimeBounds,
+} from "./pickerDialogs";
 import type { PickerTree } from "./treePicker";
 
 let nav: Navigator;

@@ -11,7 +11,7 @@ import { NotFound } from "@/components/notFount";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { isCompany } from "@/enum/userType";
 import { JobCard } from "./projectList/Cards";
-import { FilterBar, openTimeSheet, SliverHeader } from "./projectList/FilterBar";
+import { FilterBar, SliverHeader } from "./projectList/FilterBar";
 import {
   checkCountText,
   DEFAULT_FILTERS,
@@ -119,8 +119,13 @@ export default function WorkSpace() {
         onName={(name) => applyFilterChange({ name })}
         onTab={(tab) => applyFilterChange({ tab })}
         onTimeTap={() =>
-          openTimeSheet(ctx, filters.timeCode, (code) =>
-            applyFilterChange({ timeCode: code, ...timeRange(code, new Date()) }),
+          quietly(
+            "time sheet",
+            import("./projectList/timeSheet").then((m) =>
+              m.openTimeSheet(ctx, filters.timeCode, (code) =>
+                applyFilterChange({ timeCode: code, ...timeRange(code, new Date()) }),
+              ),
+            ),
           )
         }
       />
