@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { SpinLoading } from "antd-mobile";
 import {
   type ReactNode,
   useCallback,
@@ -15,6 +15,7 @@ import { PageContextReact } from "@/app/pageContext";
 import { checkRes, type Envelope, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { NotFound } from "./notFount";
+import { PullToRefresh } from "./pullToRefresh";
 import { VirtualList } from "./virtualList";
 import type { ColorLike } from "./zqSimpleWidget";
 import { type EdgeInsets, edgeInsets } from "./zqTagIcon";
