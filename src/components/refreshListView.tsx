@@ -490,7 +490,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       return <div className={`zq-rlv-entry${divider}`}>{props.headerWidget ?? entry.widget}</div>;
     }
     return (
-      <div className={`zq-rlv-entry${divider}`}>
+      <div className={`zq-rlv-entry${divider}`} data-list-row="">
         <div style={{ margin: itemMargin }}>{props.itemBuilder(entry, index)}</div>
       </div>
     );
