@@ -20,6 +20,22 @@ export function loadPinyin(): Promise<PinyinOf> {
   return loading;
 }
 
+/** How long after the page's load the home counts as settled. */
+export const PINYIN_PREFETCH_MS = 3000;
+
+/**
+ * Fetches the conversion ahead of the first grouped list, when the main thread is idle after the
+ * home has settled, so that list's first open does not wait for it.
+ */
+export function prefetchPinyinWhenIdle(): void {
+  const fetchIt = () => void loadPinyin().catch(() => {});
+  const idle = () =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(fetchIt, { timeout: 10_000 }) : fetchIt();
+  const settle = () => setTimeout(idle, PINYIN_PREFETCH_MS);
+  if (document.readyState === "complete") settle();
+  else window.addEventListener("load", settle, { once: true });
+}
+
 const LETTER = /^-?[a-zA-Z.]+$/;
 
 /** The group letter of a name: its pinyin's first character upper-cased, "#" when that is no letter or ".". */
