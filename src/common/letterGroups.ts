@@ -20,20 +20,22 @@ export function loadPinyin(): Promise<PinyinOf> {
   return loading;
 }
 
-/** How long after the page's load the home counts as settled. */
-export const PINYIN_PREFETCH_MS = 3000;
+/** How long after the user's first touch the home counts as settled. */
+export const PINYIN_PREFETCH_MS = 2000;
 
 /**
  * Fetches the conversion ahead of the first grouped list, when the main thread is idle after the
- * home has settled, so that list's first open does not wait for it.
+ * home has settled: after the user's first touch, never during the start itself, whose main thread
+ * the table's evaluation would hold up.
  */
 export function prefetchPinyinWhenIdle(): void {
   const fetchIt = () => void loadPinyin().catch(() => {});
   const idle = () =>
     typeof requestIdleCallback === "function" ? requestIdleCallback(fetchIt, { timeout: 10_000 }) : fetchIt();
-  const settle = () => setTimeout(idle, PINYIN_PREFETCH_MS);
-  if (document.readyState === "complete") settle();
-  else window.addEventListener("load", settle, { once: true });
+  window.addEventListener("pointerdown", () => setTimeout(idle, PINYIN_PREFETCH_MS), {
+    once: true,
+    passive: true,
+  });
 }
 
 const LETTER = /^-?[a-zA-Z.]+$/;
