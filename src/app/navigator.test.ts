@@ -63,6 +63,21 @@ describe("the navigator's page loader", () => {
     expect(names(nav)).toEqual(after);
   });
 
+  it("replaces the entry that was on top when asked, not a dialog opened while the page loads", async () => {
+    const nav = new Navigator();
+    const { loader, end } = handLoader();
+    nav.setPageLoader(loader);
+    nav.push("ready/home");
+    const page = nav.push("ready/page");
+    nav.replaceTop("slow");
+    const spinner = nav.pushDialog(() => null, "spinner");
+    end("slow").ok();
+    await turn();
+    expect(names(nav)).toEqual(["ready/home", "spinner", "slow"]);
+    expect(page.mounted).toBe(false);
+    expect(spinner.mounted).toBe(true);
+  });
+
   it("pushes at once without a loader", () => {
     const nav = new Navigator();
     nav.push("/");

@@ -177,9 +177,14 @@ export class Navigator {
 
   replaceTop(name: string, args?: RouteArgs | null): RouteEntry {
     const e = this.make(name, args ?? null, "page");
+    // The entry on top now is the one replaced, even if a dialog opens while the page loads.
+    const old = this.top;
     this.enter(e, () => {
-      const old = this.stack.pop();
-      if (old) this.dispose(old);
+      const i = old ? this.stack.indexOf(old) : -1;
+      if (old && i >= 0) {
+        this.stack.splice(i, 1);
+        this.dispose(old);
+      }
       this.stack.push(e);
     });
     return e;
@@ -194,12 +199,15 @@ export class Navigator {
   /** Pushes a route, then removes routes below it from the top down until `keep` says yes. */
   pushAndRemoveUntil(name: string, args: RouteArgs | null, keep: (e: RouteEntry) => boolean): RouteEntry {
     const e = this.make(name, args, "page");
+    // What goes is decided now; an entry opened while the page loads stays.
+    const gone: RouteEntry[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]!); i--) gone.push(this.stack[i]!);
     this.enter(e, () => {
-      let i = this.stack.length - 1;
-      while (i >= 0 && !keep(this.stack[i]!)) {
-        this.dispose(this.stack[i]!);
+      for (const g of gone) {
+        const i = this.stack.indexOf(g);
+        if (i < 0) continue;
         this.stack.splice(i, 1);
-        i--;
+        this.dispose(g);
       }
       this.stack.push(e);
     });
