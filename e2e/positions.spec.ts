@@ -86,6 +86,8 @@ test.describe("as the company seed", () => {
     await clearRequestLog(request);
     await frequent(page).getByRole("button", { name: "添加常用" }).click();
     await expect(editor(page).getByText("（长按拖拽可调整应用位置）")).toBeVisible();
+    // The page slides in with its tiles drawn: where they are is read once it stands still.
+    await editor(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   });
 
   test("two added, one removed: going back saves the codes in order and the workbench shows them", async ({

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { API, clearRequestLog, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
+import { API, backPast, clearRequestLog, openRoute, requestLog, resetStandIn, startAs } from "./helpers";
 
 test.use({ reducedMotion: "reduce" });
 
@@ -98,7 +98,8 @@ test("the sheet opens the income records with the company and the agreements wit
       (await requestLog(request, "/AppProject/getUserMoneyLogList")).map((c) => c.query.companyId),
     )
     .toEqual(["601"]);
-  await page.goBack();
+  // The page now draws at once, while its request's spinner may still take the first back.
+  await backPast(page, "mine/takeNotes");
   await expect(page.locator('[data-route="mine/takeNotes"]')).toHaveCount(0);
 
   await cjv.getByText("星河电子制造有限公司").click();

@@ -4,7 +4,13 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
-import { initStorage } from "./common/storage";
+import { appNavigator } from "./app/navigator";
+import { preparePage } from "./app/routes";
+import { prefetchPinyinWhenIdle } from "./common/letterGroups";
+import { initStorage, isLoggedIn, loginuserNow } from "./common/storage";
+
+// A pushed page joins the stack with its module in, so it never draws a suspended frame.
+appNavigator.setPageLoader(preparePage);
 
 const root = createRoot(document.getElementById("root")!);
 
@@ -12,12 +18,18 @@ const root = createRoot(document.getElementById("root")!);
 // on the next turn; a store that answers within this turn (the browser's) is read before it,
 // so the gate draws the page at once. A slower device store is left to the gate.
 const turn = new Promise<void>((resolve) => setTimeout(resolve, 0));
-void Promise.race([initStorage().catch(() => {}), turn]).then(() =>
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+void Promise.race([initStorage().catch(() => {}), turn])
+  .then(() =>
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     ),
-  ),
-);
+  )
+  .then(() => {
+    // The contact lists group by pinyin; only a logged-in user reaches them.
+    const user = loginuserNow();
+    if (user && isLoggedIn(user)) prefetchPinyinWhenIdle();
+  });

@@ -29,11 +29,20 @@ export interface PageContext {
 
 type Listener = () => void;
 
+/**
+ * What the navigator waits for before a page entry joins the stack: null when the route's page is
+ * at hand, else its module's load. A load that fails leaves the stack as it was.
+ */
+export type PageLoader = (name: string) => Promise<void> | null;
+
 export class Navigator {
   private stack: RouteEntry[] = [];
   private nextKey = 1;
   private listeners = new Set<Listener>();
   private backGuards = new Map<RouteEntry, () => void>();
+  private loader: PageLoader | null = null;
+  // Stack changes that wait for a page's module, in the order they were asked for.
+  private waiting: Promise<void> | null = null;
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
@@ -81,6 +90,46 @@ export class Navigator {
     e.resolve(result ?? null);
   }
 
+  /**
+   * Page entries join the stack only once their page's module is in, so a first open draws its
+   * page in the frame it appears, like a second open (a suspended page would be revealed late).
+   */
+  setPageLoader(loader: PageLoader | null): void {
+    this.loader = loader;
+  }
+
+  /** Applies a change that adds `e` now, or once its page's module is in and earlier ones are done. */
+  private enter(e: RouteEntry, apply: () => void): void {
+    let load: Promise<void> | null = null;
+    try {
+      load = this.loader?.(e.name) ?? null;
+    } catch (err) {
+      load = Promise.reject(err);
+    }
+    if (!load && !this.waiting) {
+      apply();
+      this.changed();
+      return;
+    }
+    const before = this.waiting ?? Promise.resolve();
+    const done = Promise.all([before, load]).then(
+      () => {
+        if (!e.mounted) return;
+        apply();
+        this.changed();
+      },
+      (err: unknown) => {
+        // The loader has told the user; the entry never showed.
+        logger.warn(`route ${e.name}: its page could not be loaded`, String(err));
+        this.dispose(e);
+      },
+    );
+    this.waiting = done;
+    void done.then(() => {
+      if (this.waiting === done) this.waiting = null;
+    });
+  }
+
   contextOf(entry: RouteEntry): PageContext {
     return {
       entry,
@@ -93,8 +142,7 @@ export class Navigator {
 
   push(name: string, args?: RouteArgs | null): RouteEntry {
     const e = this.make(name, args ?? null, "page");
-    this.stack.push(e);
-    this.changed();
+    this.enter(e, () => this.stack.push(e));
     return e;
   }
 
@@ -128,11 +176,17 @@ export class Navigator {
   }
 
   replaceTop(name: string, args?: RouteArgs | null): RouteEntry {
-    const old = this.stack.pop();
-    if (old) this.dispose(old);
     const e = this.make(name, args ?? null, "page");
-    this.stack.push(e);
-    this.changed();
+    // The entry on top now is the one replaced, even if a dialog opens while the page loads.
+    const old = this.top;
+    this.enter(e, () => {
+      const i = old ? this.stack.indexOf(old) : -1;
+      if (old && i >= 0) {
+        this.stack.splice(i, 1);
+        this.dispose(old);
+      }
+      this.stack.push(e);
+    });
     return e;
   }
 
@@ -145,14 +199,18 @@ export class Navigator {
   /** Pushes a route, then removes routes below it from the top down until `keep` says yes. */
   pushAndRemoveUntil(name: string, args: RouteArgs | null, keep: (e: RouteEntry) => boolean): RouteEntry {
     const e = this.make(name, args, "page");
-    let i = this.stack.length - 1;
-    while (i >= 0 && !keep(this.stack[i]!)) {
-      this.dispose(this.stack[i]!);
-      this.stack.splice(i, 1);
-      i--;
-    }
-    this.stack.push(e);
-    this.changed();
+    // What goes is decided now; an entry opened while the page loads stays.
+    const gone: RouteEntry[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !keep(this.stack[i]!); i--) gone.push(this.stack[i]!);
+    this.enter(e, () => {
+      for (const g of gone) {
+        const i = this.stack.indexOf(g);
+        if (i < 0) continue;
+        this.stack.splice(i, 1);
+        this.dispose(g);
+      }
+      this.stack.push(e);
+    });
     return e;
   }
 

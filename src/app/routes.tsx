@@ -1,4 +1,6 @@
+import { Toast } from "antd-mobile";
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { NETWORK_ERROR_TEXT } from "@/common/http";
 import { logger } from "@/common/logger";
 import { config } from "@/config";
 import { harnessPages } from "@/pages/harness";
@@ -280,6 +282,55 @@ export function pageSource(pageClass: string): PageSource | undefined {
 export type RoutedPage = PageComponent | LazyExoticComponent<PageComponent>;
 
 const components = new Map<string, RoutedPage>();
+// Page modules that have arrived, by file (or harness route name), and the loads under way.
+const arrived = new Map<string, PageComponent>();
+const loads = new Map<string, Promise<PageComponent>>();
+
+function loadModule(key: string, load: () => Promise<PageModule>): Promise<PageComponent> {
+  let p = loads.get(key);
+  if (!p) {
+    p = load().then((m) => {
+      arrived.set(key, m.default);
+      return m.default;
+    });
+    // A failed load may be tried again with the next open.
+    p.catch(() => loads.delete(key));
+    loads.set(key, p);
+  }
+  return p;
+}
+
+/** Which module a route name's page comes from; null when the page is in the entry already. */
+function moduleOf(name: string): { key: string; load: () => Promise<PageModule> } | null {
+  const harness = harnessRoutes.get(name);
+  if (harness) return { key: name, load: harness };
+  const target = routeFor(name);
+  if (target.kind !== "page") return null;
+  const path = fileOf(target.page);
+  return path && Object.hasOwn(pageFiles, path) ? { key: path, load: pageFiles[path]! } : null;
+}
+
+/**
+ * The navigator's page loader: null when the route's page can draw at once, else the load of
+ * its module. A module that cannot be loaded shows the request layer's network-failure toast.
+ */
+export function preparePage(name: string): Promise<void> | null {
+  const m = moduleOf(name);
+  if (!m || arrived.has(m.key)) return null;
+  return loadModule(m.key, m.load).then(
+    () => {},
+    (e: unknown) => {
+      Toast.show({ content: NETWORK_ERROR_TEXT });
+      throw e;
+    },
+  );
+}
+
+/** Fetches a route's page module ahead of its first open (when the main thread is idle). */
+export function prefetchPage(name: string): void {
+  const m = moduleOf(name);
+  if (m && !arrived.has(m.key)) loadModule(m.key, m.load).catch(() => {});
+}
 
 /**
  * The component of a page class (or a harness route name); render it with `pageClass` among its
@@ -292,9 +343,12 @@ export function pageComponent(pageClass: string): RoutedPage {
   if (!c) {
     const harness = harnessRoutes.get(pageClass);
     const path = harness ? undefined : fileOf(pageClass);
-    if (harness) c = lazy(harness);
+    const key = harness ? pageClass : path;
+    const ready = key ? arrived.get(key) : undefined;
+    if (ready) c = ready;
+    else if (harness) c = lazy(() => loadModule(pageClass, harness).then((d) => ({ default: d })));
     else if (path && Object.hasOwn(firstTabFiles, path)) c = firstTabFiles[path]!.default;
-    else if (path) c = lazy(pageFiles[path]!);
+    else if (path) c = lazy(() => loadModule(path, pageFiles[path]!).then((d) => ({ default: d })));
     else c = Placeholder as PageComponent;
     components.set(pageClass, c);
   }

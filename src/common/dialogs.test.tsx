@@ -5,19 +5,21 @@ import { Navigator, type PageContext } from "@/app/navigator";
 import { BANNER_SHOW_MS, resetTopBannerForTest } from "@/components/topBanner";
 import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import {
-  Brn2RowDelegate,
   bottomMsg,
   openInputDialog,
   openModal,
-  openPicker,
   openRemarkDialog,
-  selectedTimeMillis,
-  selectTime,
-  selectTimeBounds,
   showSimpleConfirmDialog,
   topMsg,
 } from "./dialogs";
 import { back } from "./navigation";
+import {
+  Brn2RowDelegate,
+  openPicker,
+  selectedTimeMillis,
+  selectTime,
+  selectTimeBounds,
+} from "./pickerDialogs";
 import type { PickerTree } from "./treePicker";
 
 let nav: Navigator;

@@ -20,6 +20,24 @@ export function loadPinyin(): Promise<PinyinOf> {
   return loading;
 }
 
+/** How long after the user's first touch the home counts as settled. */
+export const PINYIN_PREFETCH_MS = 2000;
+
+/**
+ * Fetches the conversion ahead of the first grouped list, when the main thread is idle after the
+ * home has settled: after the user's first touch, never during the start itself, whose main thread
+ * the table's evaluation would hold up.
+ */
+export function prefetchPinyinWhenIdle(): void {
+  const fetchIt = () => void loadPinyin().catch(() => {});
+  const idle = () =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(fetchIt, { timeout: 10_000 }) : fetchIt();
+  window.addEventListener("pointerdown", () => setTimeout(idle, PINYIN_PREFETCH_MS), {
+    once: true,
+    passive: true,
+  });
+}
+
 const LETTER = /^-?[a-zA-Z.]+$/;
 
 /** The group letter of a name: its pinyin's first character upper-cased, "#" when that is no letter or ".". */

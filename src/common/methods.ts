@@ -14,6 +14,7 @@ export {
   requestLocationPermission,
   requestPhoto,
 } from "./permissions";
+export * from "./pickerDialogs";
 export { getCityNameById, getOnlyCityNameById } from "./regionNames";
 export * from "./storage";
 export {

@@ -122,17 +122,34 @@ export async function saveLoginuser(
   eventBus.fire(new refreshConv());
 }
 
-/** A new copy of the stored user; an empty map when nobody is logged in. */
-export async function getLoginuser(): Promise<LoginUser> {
-  const mem = await initStorage();
-  const text = mem.get("loginuser");
-  if (!text) return {};
+/** The stored user's text read as a map; undefined when it is no JSON object. */
+function readUser(text: string): LoginUser | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
     if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) return { ...(parsed as LoginUser) };
   } catch {
     // fall through: unreadable
   }
+  return undefined;
+}
+
+/**
+ * A new copy of the stored user from memory, for a first render; null while the store has not
+ * been read. An unreadable user reads as nobody (`getLoginuser` removes it).
+ */
+export function loginuserNow(): LoginUser | null {
+  if (!memory) return null;
+  const text = memory.get("loginuser");
+  return (text ? readUser(text) : undefined) ?? {};
+}
+
+/** A new copy of the stored user; an empty map when nobody is logged in. */
+export async function getLoginuser(): Promise<LoginUser> {
+  const mem = await initStorage();
+  const text = mem.get("loginuser");
+  if (!text) return {};
+  const user = readUser(text);
+  if (user) return user;
   // An unreadable user must not break every page that asks: it reads as logged out.
   logger.warn("stored loginuser is not a JSON object; removed");
   await deleteStorage("loginuser");

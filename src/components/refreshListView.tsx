@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { SpinLoading } from "antd-mobile";
 import {
   type ReactNode,
   useCallback,
@@ -15,6 +15,7 @@ import { PageContextReact } from "@/app/pageContext";
 import { checkRes, type Envelope, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { NotFound } from "./notFount";
+import { PullToRefresh } from "./pullToRefresh";
 import { VirtualList } from "./virtualList";
 import type { ColorLike } from "./zqSimpleWidget";
 import { type EdgeInsets, edgeInsets } from "./zqTagIcon";
@@ -380,6 +381,8 @@ export interface RefreshListViewProps {
   estimatedItemHeight?: number;
 }
 
+const DATA_ROW = { "data-list-row": "" };
+
 // Closer to the end than this, the next page is asked for.
 const LOAD_MORE_DISTANCE = 200;
 
@@ -483,17 +486,14 @@ export function RefreshListView(props: RefreshListViewProps) {
   const entries = list.entries;
   const keys = useMemo(() => keysOf(entries, props.idKey), [entries, props.idKey]);
   const itemMargin = edgeInsets(props.itemMargin);
-  const renderItem = (entry: ListEntry, index: number) => {
-    const divider = props.hideDivider ? "" : " zq-rlv-divided";
-    if (isWidgetRow(entry)) {
-      return <div className={`zq-rlv-entry${divider}`}>{props.headerWidget ?? entry.widget}</div>;
-    }
-    return (
-      <div className={`zq-rlv-entry${divider}`}>
-        <div style={{ margin: itemMargin }}>{props.itemBuilder(entry, index)}</div>
-      </div>
+  // The row's own element carries its divider: one element less per row.
+  const rowClass = props.hideDivider ? "zq-rlv-row" : "zq-rlv-row zq-rlv-divided";
+  const renderItem = (entry: ListEntry, index: number) =>
+    isWidgetRow(entry) ? (
+      (props.headerWidget ?? entry.widget)
+    ) : (
+      <div style={{ margin: itemMargin }}>{props.itemBuilder(entry, index)}</div>
     );
-  };
 
   const body = (
     <VirtualList
@@ -503,7 +503,8 @@ export function RefreshListView(props: RefreshListViewProps) {
       scroller={scrollerRef}
       fixedHeight={props.itemHeight}
       estimatedHeight={props.estimatedItemHeight}
-      rowClassName="zq-rlv-row"
+      rowClassName={rowClass}
+      rowAttributes={(entry) => (isWidgetRow(entry) ? undefined : DATA_ROW)}
       footer={
         <EndRow
           status={list.status}

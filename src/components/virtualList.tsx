@@ -11,6 +11,7 @@ import {
 } from "react";
 
 export const DEFAULT_ESTIMATED_HEIGHT = 64;
+// Rows kept drawn beyond each edge of the viewport.
 export const DEFAULT_OVERSCAN = 6;
 
 /** Rows `start` (inclusive) to `end` (exclusive). */
@@ -63,7 +64,10 @@ export interface VirtualListProps<T> {
   fixedHeight?: number;
   estimatedHeight?: number;
   overscan?: number;
-  rowClassName?: string;
+  /** The class of a row's own element (the one that is measured), by row. */
+  rowClassName?: string | ((item: T, index: number) => string);
+  /** Further attributes of a row's own element, by row. */
+  rowAttributes?: (item: T, index: number) => Record<string, string> | undefined;
   /** Drawn after the last row, always (not windowed). */
   footer?: ReactNode;
 }
@@ -86,6 +90,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
     overscan = DEFAULT_OVERSCAN,
     rowClassName,
+    rowAttributes,
     footer,
   } = props;
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -197,15 +202,17 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const rows: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
     const key = keys[i]!;
+    const item = items[i]!;
     rows.push(
       <div
         key={key}
         ref={observe}
         data-row-key={key}
-        className={rowClassName}
+        {...rowAttributes?.(item, i)}
+        className={typeof rowClassName === "function" ? rowClassName(item, i) : rowClassName}
         style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
       >
-        {renderItem(items[i]!, i)}
+        {renderItem(item, i)}
       </div>,
     );
   }

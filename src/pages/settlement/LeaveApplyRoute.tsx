@@ -3,11 +3,11 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import type { PageProps } from "@/app/routes";
 import { openActionSheet } from "@/common/actionSheet";
-import { selectTime } from "@/common/dialogs";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
+import { selectTime } from "@/common/pickerDialogs";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import {

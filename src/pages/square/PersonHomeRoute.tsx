@@ -12,7 +12,7 @@ import {
 import { readInt } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
-import { getLoginuser, type LoginUser } from "@/common/storage";
+import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
@@ -50,11 +50,12 @@ const START: FeedFilters = {
 export default function PersonHomeRoute({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const methods = useRef<RefreshListMethods>({}).current;
-  const [user, setUser] = useState<LoginUser | null>(null);
+  // The stored user from memory, so the first render draws the square itself.
+  const [user, setUser] = useState<LoginUser | null>(loginuserNow);
   const [filters, setFilters] = useState<FeedFilters>(START);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [notice] = useState(() => new NoticeScroller());
-  const cityNameOf = useCityNameOf();
+  const cityNames = useCityNameOf();
   const afterFrame = useRef<number | undefined>(undefined);
 
   useEventBus(WhetherAttentionRefresh, () => redraw());
@@ -74,7 +75,7 @@ export default function PersonHomeRoute({ pageClass }: PageProps) {
         return {};
       })
       .then((u) => {
-        if (ctx.mounted) setUser(u);
+        if (ctx.mounted) setUser((held) => held ?? u);
       });
   });
 
@@ -115,7 +116,7 @@ export default function PersonHomeRoute({ pageClass }: PageProps) {
 
   const localOnly = filters.taskType !== null && NEEDS_POSITION.has(filters.taskType);
   const header = (
-    <div className="zq-ph-header">
+    <div className="zq-ph-header" key="header">
       <button
         type="button"
         className="zq-ph-banner"
@@ -191,14 +192,16 @@ export default function PersonHomeRoute({ pageClass }: PageProps) {
         usePageNum
         hideDivider
         methods={methods}
-        headerWidget={header}
+        headerSlivers={[header]}
         extraParams={feedQuery(filters)}
         itemMargin={{ left: 10, right: 10 }}
         itemBuilder={(row, index) => (
           <PersonHomeItem
             data={row}
-            index={index}
-            cityName={cityNameOf}
+            // The header sits above the rows in every state (a failed first page too), not among them.
+            index={index + 1}
+            cityName={cityNames.nameOf}
+            onNeedCityName={cityNames.want}
             onTap={() => goPage(ctx, "projectDetail", { id: readInt(row.id) ?? null })}
           />
         )}

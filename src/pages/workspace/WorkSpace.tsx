@@ -5,13 +5,13 @@ import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/com
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
-import { getLoginuser, type LoginUser } from "@/common/storage";
+import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { NotFound } from "@/components/notFount";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
-import { isCompany } from "@/enum/userType";
+import { isCompany, isCompanyUser } from "@/enum/userType";
 import { JobCard } from "./projectList/Cards";
-import { FilterBar, openTimeSheet, SliverHeader } from "./projectList/FilterBar";
+import { FilterBar, SliverHeader } from "./projectList/FilterBar";
 import {
   checkCountText,
   DEFAULT_FILTERS,
@@ -27,9 +27,11 @@ const hasUserId = (u: LoginUser) => u.userId !== undefined && u.userId !== null 
 /** The project-list workspace: payroll entry cards, a pinned filter bar and the payroll projects. */
 export default function WorkSpace() {
   const ctx = usePageContext();
-  const [loaded, setLoaded] = useState(false);
-  const [company, setCompany] = useState(false);
-  const [user, setUser] = useState<LoginUser>({});
+  // The stored user from memory, so the first render draws the guest card or the list frame.
+  const [first] = useState(loginuserNow);
+  const [loaded, setLoaded] = useState(first !== null);
+  const [company, setCompany] = useState(first !== null && isCompanyUser(first));
+  const [user, setUser] = useState<LoginUser>(first ?? {});
   const [flexible, setFlexible] = useState(false);
   const [filters, setFilters] = useState<Filters>(DEFAULT_FILTERS);
   const [searchText, setSearchText] = useState("");
@@ -119,8 +121,13 @@ export default function WorkSpace() {
         onName={(name) => applyFilterChange({ name })}
         onTab={(tab) => applyFilterChange({ tab })}
         onTimeTap={() =>
-          openTimeSheet(ctx, filters.timeCode, (code) =>
-            applyFilterChange({ timeCode: code, ...timeRange(code, new Date()) }),
+          quietly(
+            "time sheet",
+            import("./projectList/timeSheet").then((m) =>
+              m.openTimeSheet(ctx, filters.timeCode, (code) =>
+                applyFilterChange({ timeCode: code, ...timeRange(code, new Date()) }),
+              ),
+            ),
           )
         }
       />

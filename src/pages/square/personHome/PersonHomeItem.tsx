@@ -1,4 +1,5 @@
 import { ClockCircleOutline, RightOutline } from "antd-mobile-icons";
+import { useEffect } from "react";
 import { getDictNameById } from "@/common/dict";
 import { timeToBefore } from "@/common/format";
 import { readInt, readText } from "@/common/guards";
@@ -11,13 +12,19 @@ export interface PersonHomeItemProps {
   index: number;
   /** A city's name by code; absent while the region table is still loading. */
   cityName?: ((code: number) => string) | null;
+  /** Told once drawn while its city has no name yet, so the names load only for rows with a city. */
+  onNeedCityName?: () => void;
   onTap: () => void;
 }
 
 /** One task of the feed. */
-export function PersonHomeItem({ data, index, cityName, onTap }: PersonHomeItemProps) {
+export function PersonHomeItem({ data, index, cityName, onNeedCityName, onTap }: PersonHomeItemProps) {
   const type = typeTag(data.type);
   const city = firstCity(data);
+  const nameless = city !== undefined && !cityName;
+  useEffect(() => {
+    if (nameless) onNeedCityName?.();
+  }, [nameless, onNeedCityName]);
   const addTime = readInt(data.addTime);
   const stop = stopText(data.stopState);
   const price = priceText(data.price);

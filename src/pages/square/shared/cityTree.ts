@@ -1,5 +1,5 @@
 import type { PageContext } from "@/app/navigator";
-import { Brn2RowDelegate, openPicker, type PickerTree } from "@/common/dialogs";
+import type { PickerTree } from "@/common/pickerDialogs";
 import type { RegionRecord } from "@/common/regionRecord";
 
 /** The city filter's choice: a name and its region code, no code for the whole country. */
@@ -80,12 +80,15 @@ export async function openCityPicker(
   onChoose: (city: CityChoice) => void,
 ): Promise<void> {
   let tree: CityTree;
+  let wheels: typeof import("@/common/pickerDialogs");
   try {
-    tree = await loadCityTree();
+    // The wheels load with the first tap too, off the home's first screen.
+    [tree, wheels] = await Promise.all([loadCityTree(), import("@/common/pickerDialogs")]);
   } catch {
     return;
   }
   if (!context.mounted) return;
+  const { Brn2RowDelegate, openPicker } = wheels;
   openPicker(context, CITY_PICKER_TITLE, new Brn2RowDelegate(0, 0, 0, tree.tree), null, (rows) => {
     const city = cityAt(tree, rows);
     if (city) onChoose(city);

@@ -1,21 +1,30 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 type CityNameOf = (code: number) => string;
 
 let loading: Promise<CityNameOf> | undefined;
 
-/** The region names, loaded on first use: the first screen carries no region table. */
-export function useCityNameOf(): CityNameOf | null {
+function load(): Promise<CityNameOf> {
+  loading ??= import("@/common/cityName")
+    .then((m) => m.getCityNameById)
+    .catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  return loading;
+}
+
+/**
+ * The city names, loaded once a drawn row asks for them (`want`), after that frame: the start
+ * carries no region table, and a list without cities loads none.
+ */
+export function useCityNameOf(): { nameOf: CityNameOf | null; want: () => void } {
   const [nameOf, setNameOf] = useState<CityNameOf | null>(null);
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
-    loading ??= import("@/common/regionNames")
-      .then((m) => m.getCityNameById)
-      .catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      });
-    loading.then(
+    load().then(
       (f) => {
         if (live) setNameOf(() => f);
       },
@@ -24,6 +33,7 @@ export function useCityNameOf(): CityNameOf | null {
     return () => {
       live = false;
     };
-  }, []);
-  return nameOf;
+  }, [wanted]);
+  const want = useCallback(() => setWanted(true), []);
+  return { nameOf, want };
 }

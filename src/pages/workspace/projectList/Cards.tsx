@@ -7,7 +7,6 @@ import { getDictNameById } from "@/common/dict";
 import { parseTime } from "@/common/format";
 import { quietly, readText } from "@/common/guards";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
-import { _showOptionsBottomSheet } from "./rowActions";
 import {
   generalTap,
   getProjectState,
@@ -57,7 +56,11 @@ function PayrollCard({ row, company }: { row: JobRow; company: boolean }) {
           className="zq-ws-more"
           onClick={(e) => {
             e.stopPropagation();
-            _showOptionsBottomSheet(ctx, row.jobId, name);
+            // The row actions (their sheet and confirms) load with the first "更多".
+            quietly(
+              "project row actions",
+              import("./rowActions").then((m) => m._showOptionsBottomSheet(ctx, row.jobId, name)),
+            );
           }}
         >
           更多

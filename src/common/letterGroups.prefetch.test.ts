@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const loaded = vi.hoisted(() => vi.fn());
+vi.mock("pinyin-pro", () => {
+  loaded();
+  return { pinyin: (s: string) => s };
+});
+
+import { PINYIN_PREFETCH_MS, prefetchPinyinWhenIdle } from "./letterGroups";
+
+afterEach(() => vi.useRealTimers());
+
+describe("the pinyin prefetch", () => {
+  it("waits for the user's first touch and the settling time, then fetches once", async () => {
+    vi.useFakeTimers();
+    prefetchPinyinWhenIdle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loaded).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event("pointerdown"));
+    await vi.advanceTimersByTimeAsync(PINYIN_PREFETCH_MS - 10);
+    expect(loaded).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+
+    window.dispatchEvent(new Event("pointerdown"));
+    await new Promise((r) => setTimeout(r, PINYIN_PREFETCH_MS + 50));
+    expect(loaded).toHaveBeenCalledTimes(1);
+  }, 10_000);
+});
