@@ -124,7 +124,7 @@ describe("the identity decision", () => {
     ["no businesses at all: register", { userId: 1, cid: null }, { kind: "register" }],
     ["a list that is not a list: register", { userId: 1, cid: 0, blist: { 0: sp(5) } }, { kind: "register" }],
   ])("%s", (_what, user, decision) => {
-    expect(identityDecision(user)).toEqual(decision);
+    expect(identityDecision(user as LoginUser)).toEqual(decision);
   });
 });
 

@@ -5,7 +5,14 @@ import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, goPage } from "@/common/navigation";
-import { getLoginuser, getStorage, getToken, type LoginUser, saveStorage } from "@/common/storage";
+import {
+  getLoginuser,
+  getStorage,
+  getToken,
+  type LoginUser,
+  saveStorage,
+  setUserToken,
+} from "@/common/storage";
 import { config } from "@/config";
 import { getUserTypeEnmu, UserType } from "@/enum/userType";
 import { type NetworkService, network } from "@/platform/network";
@@ -361,7 +368,7 @@ export function startHomeChecks(
     await wait(USER_STORE_DELAY_MS);
     if (!live()) return;
     user.imToken = "";
-    user._token = token;
+    setUserToken(user, token);
     await saveStorage("loginuser", JSON.stringify(user));
     d.fire(new EventRefreshUserInfo());
   }
