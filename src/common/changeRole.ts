@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import type { PageContext, RouteEntry } from "@/app/navigator";
+import type { PageContext, RouteEntry } from "@/common/pageContext";
 import { EventRefreshNewWorkSpaceState, EventRefreshUserInfo, eventBus } from "./event_bus";
 import { checkRes, type Envelope, httpPost } from "./http";
 import { logger } from "./logger";

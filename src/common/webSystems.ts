@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
 import { isMap } from "@/common/guards";
+import type { PageContext } from "@/common/pageContext";
 import { getUserTypeEnmuByStorage, isCompany, UserType } from "@/enum/userType";
 import { logger } from "./logger";
 import { goPage } from "./navigation";

@@ -15,8 +15,6 @@ import {
   AGREEMENT_PATH,
   APP_VERSION_PATH,
   CHECK_TOKEN_PATH,
-  CONSENT_TITLE,
-  type ConsentActions,
   compareVersion,
   identityDecision,
   needsRealName,
@@ -26,12 +24,16 @@ import {
   type StartupHome,
   setStartupNavigatorForTest,
   startHomeChecks,
-  TERMS_LINK,
-  type UpdateActions,
-  type UpdateOffer,
   USER_INFO_PATH,
   versionDecision,
 } from "./startupChecks";
+import {
+  CONSENT_TITLE,
+  type ConsentActions,
+  TERMS_LINK,
+  type UpdateActions,
+  type UpdateOffer,
+} from "./startupTexts";
 
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),

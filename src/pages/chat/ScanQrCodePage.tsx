@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getJxappAppId, getQMRAppId, goIframe } from "@/common/webSystems";
 import { ZqBackArrow } from "@/components/zqAppBar";
 import { config } from "@/config";

@@ -1,7 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openPicker, selectTime } from "@/common/dialogs";
 import { SettleRefreshEvent, useEventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
@@ -9,6 +8,7 @@ import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenText } from "@/common/money";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { endRefusal, filterEndBounds, filterStartBounds, startRefusal } from "@/common/timeFilter";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";

@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openPicker, selectTime } from "@/common/dialogs";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { SelectFilter } from "@/components/selectFilter";
 import { ZqAppBar } from "@/components/zqAppBar";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openPicker, type PickerTree } from "@/common/dialogs";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage, notLogin } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";

@@ -12,13 +12,13 @@ import {
 } from "antd-mobile-icons";
 import { type ReactNode, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openButtonsDialog } from "@/common/dialogs";
 import { eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
 import { DEFAULT_HEAD_IMG, parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { getParam, goPage, notLogin } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { photoView } from "@/common/permissions";
 import { getCityNameById } from "@/common/regionNames";
 import { getLoginuser, getStorage } from "@/common/storage";

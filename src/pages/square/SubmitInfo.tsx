@@ -1,11 +1,11 @@
 import { Button, Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, readArgs, readInt, readList } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, exitRouteUntileTargetRoute, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser, patchLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { cityCodeAt } from "@/components/formField/cityPath";

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openPicker } from "@/common/dialogs";
 import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
