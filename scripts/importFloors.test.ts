@@ -62,6 +62,8 @@ describe("the rules themselves", () => {
     ["src/platform/kv.ts", "src/app/gate.tsx", "platform imports app"],
     ["src/models/m.ts", "src/pages/Placeholder.tsx", "models imports pages"],
     ["src/enum/userType.ts", "src/app/navigator.ts", "enum imports app"],
+    ["src/enum/userType.ts", "src/common/storage.ts", "enum imports common"],
+    ["src/enum/userType.ts", "src/enum/enumMember.ts", undefined],
     ["src/app/routes.tsx", "src/pages/mine/A.tsx", undefined],
     ["src/pages/mine/A.tsx", "src/app/navigator.ts", undefined],
     ["src/common/http.test.ts", "src/app/navigator.ts", undefined],

@@ -3,7 +3,8 @@ import { dirname, join, relative, resolve } from "node:path";
 
 // The floors of the code: a page area never imports another, and nothing below the pages
 // (components, common, platform, models, enum) imports a page or the app shell. Tests and test
-// helpers may mount the whole app, so they are held only to the no-cycle rule.
+// helpers may mount the whole app, so they are held only to the no-cycle rule. The enums import
+// only one another.
 
 export const root = resolve(__dirname, "..");
 const LOW_FLOORS = ["components", "common", "platform", "models", "enum"];
@@ -114,6 +115,8 @@ export function floorBreach(from: string, to: string): string | undefined {
   if (top !== "src" || toTop !== "src") return undefined;
   const toAbove = toFloor === "pages" || toFloor === "app";
   if (floor !== undefined && LOW_FLOORS.includes(floor) && toAbove) return `${floor} imports ${toFloor}`;
+  // The enums are plain value tables: they read no storage, no request, no page.
+  if (floor === "enum" && toFloor !== "enum") return `enum imports ${toFloor}`;
   const fromArea = floor === "pages" && area !== undefined && !/\.tsx?$/.test(area) ? area : undefined;
   const targetArea =
     toFloor === "pages" && toArea !== undefined && !/\.tsx?$/.test(toArea) ? toArea : undefined;

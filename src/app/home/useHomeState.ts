@@ -12,7 +12,8 @@ import {
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getLoginuser, getStorage, type LoginUser, patchLoginuser } from "@/common/storage";
-import { getUserTypeEnmuByStorage, isCompany, UserType } from "@/enum/userType";
+import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
+import { UserType } from "@/enum/userType";
 import type { PageContext } from "../navigator";
 
 export const REAL_NAME_PATH = "/appAuth/findRealNameInfoByApp";

@@ -24,13 +24,13 @@ import { getCityNameById } from "@/common/regionNames";
 import { getLoginuser, getStorage } from "@/common/storage";
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { isCompany } from "@/common/userRole";
 import { goSystemProjectInfo } from "@/common/webSystems";
 import { assetUrl } from "@/components/assetUrl";
 import { GredientButton } from "@/components/easyWidget";
 import { NotFound } from "@/components/notFount";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqTagIcon } from "@/components/zqTagIcon";
-import { isCompany } from "@/enum/userType";
 import {
   ADD_BOOK_PATH,
   CHECK_IM_PATH,

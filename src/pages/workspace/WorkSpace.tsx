@@ -7,9 +7,9 @@ import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { isCompany } from "@/common/userRole";
 import { NotFound } from "@/components/notFount";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
-import { isCompany } from "@/enum/userType";
 import { JobCard } from "./projectList/Cards";
 import { FilterBar, openTimeSheet, SliverHeader } from "./projectList/FilterBar";
 import {
