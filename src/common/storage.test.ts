@@ -228,6 +228,13 @@ describe("reading the stored user", () => {
     expect(readLoginUser(JSON.stringify(stored))).toEqual(read);
   });
 
+  it("a field named __proto__ stays a plain field and changes no prototype", () => {
+    const user = readLoginUser('{"userId":1,"__proto__":{"polluted":true}}')!;
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+    expect(user.polluted).toBeUndefined();
+    expect(Object.hasOwn(user, "__proto__")).toBe(true);
+  });
+
   it("a user whose id is of the wrong kind is nobody logged in, and the rest stays stored", async () => {
     const text = JSON.stringify({ userId: [1002], nickName: "李服务商" });
     given({ loginuser: text });

@@ -97,14 +97,13 @@ export function readLoginUser(text: string): LoginUser | undefined {
     return undefined;
   }
   if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return undefined;
-  const user: LoginUser = {};
-  for (const [key, value] of Object.entries(parsed)) {
-    const kind = Object.hasOwn(FIELD_KINDS, key) ? FIELD_KINDS[key] : undefined;
-    if (kind !== undefined && !ofKind(value, kind)) {
+  // A spread copies own fields only, "__proto__" included as a plain field.
+  const user: LoginUser = { ...parsed };
+  for (const [key, kind] of Object.entries(FIELD_KINDS)) {
+    if (Object.hasOwn(user, key) && !ofKind(user[key], kind)) {
       logger.warn(`stored loginuser: ${key} of the wrong kind left out`);
-      continue;
+      delete user[key];
     }
-    user[key] = value;
   }
   return user;
 }
