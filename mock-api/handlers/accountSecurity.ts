@@ -2,7 +2,7 @@ import { http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
 import { callerOf, NOT_LOGGED_IN_TEXT } from "../roles";
 import { standIn } from "../state";
-import { STAND_IN_SMS_CODE } from "./auth";
+import { STAND_IN_SMS_CODE } from "./smsCode";
 
 /** What a code proves: each endpoint's codes are good only for its own change. */
 type Purpose = "loginPassword" | "payPassword" | "cancel";

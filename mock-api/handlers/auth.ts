@@ -4,9 +4,9 @@ import type { SeedUser } from "../seed";
 import { standIn } from "../state";
 import { noteNewPhoneCode } from "./accountChange";
 import { publicUser } from "./appAuth";
+import { STAND_IN_SMS_CODE } from "./smsCode";
 
-/** The one SMS code the stand-in accepts, for any phone: no real SMS is ever sent. */
-export const STAND_IN_SMS_CODE = "1234";
+export { STAND_IN_SMS_CODE } from "./smsCode";
 
 /**
  * The login agreements by the keys the platform uses: "16" privacy policy, "17" terms of service.

@@ -3,7 +3,7 @@ import { initDict } from "@/common/dict";
 import { logger } from "@/common/logger";
 import { getLoginuser, initStorage, type LoginUser, storageReady } from "@/common/storage";
 import { Home } from "./home/Home";
-import type { Navigator, PageContext, RouteEntry } from "./navigator";
+import type { PageContext, PageNavigator, RouteEntry } from "./navigator";
 import { usePageContext } from "./pageContext";
 import { loadingPageFor, pageComponent, routeFor } from "./routes";
 
@@ -126,9 +126,9 @@ export interface RouteAware {
 
 /** One watcher per navigator: tells subscribed routes when they are covered or uncovered. */
 class RouteObserver {
-  private watchers = new WeakMap<Navigator, Map<RouteEntry, Set<RouteAware>>>();
+  private watchers = new WeakMap<PageNavigator, Map<RouteEntry, Set<RouteAware>>>();
 
-  private watch(nav: Navigator): Map<RouteEntry, Set<RouteAware>> {
+  private watch(nav: PageNavigator): Map<RouteEntry, Set<RouteAware>> {
     let subs = this.watchers.get(nav);
     if (subs) return subs;
     const own = new Map<RouteEntry, Set<RouteAware>>();

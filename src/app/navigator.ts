@@ -1,31 +1,15 @@
-import type { ReactNode } from "react";
 import { logger } from "@/common/logger";
 
-export type RouteArgs = unknown;
+import {
+  type DialogBuilder,
+  type PageContext,
+  type PageNavigator,
+  type RouteArgs,
+  type RouteEntry,
+  setOutsideRouteContext,
+} from "@/common/pageContext";
 
-/** How a dialog entry draws itself; `close` completes it with a result. */
-export type DialogBuilder = (close: (result?: unknown) => void, ctx: PageContext) => ReactNode;
-
-export interface RouteEntry {
-  readonly key: number;
-  readonly name: string;
-  /** The argument object exactly as pushed (never copied), or null. */
-  readonly args: RouteArgs | null;
-  readonly kind: "page" | "dialog";
-  readonly dialog?: DialogBuilder;
-  /** False once the entry has left the stack. */
-  mounted: boolean;
-  readonly completion: Promise<unknown>;
-  /** Internal: settles `completion`. */
-  resolve(result: unknown): void;
-}
-
-/** What a page (or dialog) passes to the navigation and request helpers. */
-export interface PageContext {
-  readonly entry: RouteEntry;
-  readonly navigator: Navigator;
-  readonly mounted: boolean;
-}
+export type { DialogBuilder, PageContext, PageNavigator, RouteArgs, RouteEntry } from "@/common/pageContext";
 
 type Listener = () => void;
 
@@ -35,7 +19,7 @@ type Listener = () => void;
  */
 export type PageLoader = (name: string) => Promise<void> | null;
 
-export class Navigator {
+export class Navigator implements PageNavigator {
   private stack: RouteEntry[] = [];
   private nextKey = 1;
   private listeners = new Set<Listener>();
@@ -254,3 +238,6 @@ export function topContext(nav: Navigator = appNavigator): PageContext {
   const detached = { key: 0, name: "", args: null, kind: "page" as const, mounted: true } as RouteEntry;
   return { entry: detached, navigator: nav, mounted: true };
 }
+
+// A form row drawn outside any route (a bare test render) takes the top route's context.
+setOutsideRouteContext(() => topContext());

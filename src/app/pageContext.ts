@@ -1,11 +1,2 @@
-import { createContext, useContext } from "react";
-import type { PageContext } from "./navigator";
-
-export const PageContextReact = createContext<PageContext | null>(null);
-
-/** The context of the route this component is drawn in. */
-export function usePageContext(): PageContext {
-  const ctx = useContext(PageContextReact);
-  if (!ctx) throw new Error("usePageContext outside a route");
-  return ctx;
-}
+// The route context moved below the app shell; this keeps the shell's own imports working.
+export { PageContextReact, usePageContext } from "@/common/pageContext";

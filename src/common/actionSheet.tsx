@@ -1,6 +1,6 @@
 import { ActionSheet } from "antd-mobile";
 import type { ReactNode } from "react";
-import type { PageContext } from "@/app/navigator";
+import type { PageContext } from "@/common/pageContext";
 
 export interface ActionSheetOptions {
   /** Shown above the choices. */

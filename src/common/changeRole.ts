@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
-import type { PageContext, RouteEntry } from "@/app/navigator";
+import type { PageContext, RouteEntry } from "@/common/pageContext";
 import { EventRefreshNewWorkSpaceState, EventRefreshUserInfo, eventBus } from "./event_bus";
 import { checkRes, type Envelope, httpPost } from "./http";
 import { logger } from "./logger";
-import { getToken, type LoginUser, saveLoginuser } from "./storage";
+import { getToken, keepUserToken, type LoginUser, saveLoginuser } from "./storage";
 
 export const CHANGE_ROLE_PATH = "/appAuth/changeBusinessByApp";
 export const CHANGE_ROLE_DONE = "切换成功";
@@ -43,7 +43,7 @@ export async function changeRole(
     if (close) context.navigator.remove(close);
     const user: LoginUser = { ...data };
     // The user keeps its own token; an answer without one must not log the user out.
-    if (typeof user._token !== "string" || user._token === "") user._token = await getToken();
+    keepUserToken(user, await getToken());
     await saveLoginuser(user, true);
     // The upload library stays out of the first screen until a switch needs it.
     const { updateImage } = await import("./upload");

@@ -1,7 +1,7 @@
 import { Button, Dialog } from "antd-mobile";
 import { type ReactNode, useState } from "react";
-import type { PageContext, RouteEntry } from "@/app/navigator";
 import { logger } from "@/common/logger";
+import type { PageContext, RouteEntry } from "@/common/pageContext";
 import { type BannerLook, showTopBanner } from "@/components/topBanner";
 import { appQuit } from "@/platform/appQuit";
 import "./dialogs.css";

@@ -1,5 +1,5 @@
-import type { PageContext } from "@/app/navigator";
 import { isMap } from "@/common/guards";
+import type { PageContext } from "@/common/pageContext";
 import { isZeroOrStringZero } from "./format";
 import { checkRes, httpGet, httpPost } from "./http";
 import { logger } from "./logger";

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { createElement } from "react";
-import type { PageContext, RouteEntry } from "@/app/navigator";
+import type { PageContext, RouteEntry } from "@/common/pageContext";
 import { DialogRouter, LoadingDialog } from "@/components/loading/LoadingDialog";
 import { config } from "@/config";
 import { network } from "@/platform/network";

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
-import type { PageContext, RouteArgs } from "@/app/navigator";
 import { logger } from "@/common/logger";
+import type { PageContext, RouteArgs } from "@/common/pageContext";
 import { deleteAllStorage } from "@/common/storage";
 
 export const NOT_LOGIN_TEXT = "您还没有登录，登录后解锁完整功能。";

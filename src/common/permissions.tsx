@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
+import type { PageContext } from "@/common/pageContext";
 import { PhotoPreview } from "@/components/photoPreview";
 import { device } from "@/platform/device";
 import { launcher } from "@/platform/launcher";

@@ -1,7 +1,7 @@
 // The picker wheels (and the gesture library under them), apart from the light dialogs of
 // `dialogs.tsx`, so that a page that shows none of them loads none of it.
 import { DatePicker, Picker, type PickerProps } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
+import type { PageContext } from "@/common/pageContext";
 import "./dialogs.css";
 import {
   applySheetValues,

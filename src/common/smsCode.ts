@@ -4,9 +4,9 @@
  * code row and the account pages' code fields both press here.
  */
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
+import type { PageContext } from "@/common/pageContext";
 
 /** The account pages' code request. */
 export const SMS_CODE_PATH = "/api/checkCode/getPhoneCheckCode";

@@ -9,9 +9,15 @@ import {
   getStorage,
   getToken,
   initStorage,
+  isLoggedIn,
+  keepUserToken,
+  type LoginUser,
+  patchLoginuser,
+  readLoginUser,
   resetStorageForTest,
   saveLoginuser,
   saveStorage,
+  setUserToken,
   storageFlushed,
 } from "./storage";
 
@@ -177,7 +183,7 @@ describe("the tk rule and the stored user", () => {
     expect(await getLoginuser()).toEqual({});
   });
 
-  it.each([["{not json"], ["[1,2]"], ['"text"']])(
+  it.each([["{not json"], ["[1,2]"], ['"text"'], ["null"], ["5"]])(
     "an unreadable loginuser %s reads as logged out and is removed",
     async (v) => {
       given({ loginuser: v });
@@ -191,5 +197,88 @@ describe("the tk rule and the stored user", () => {
     const u = await getLoginuser();
     u.nickName = "changed";
     expect((await getLoginuser()).nickName).toBe("a");
+  });
+});
+
+describe("reading the stored user", () => {
+  it("keeps the known fields, nulls and numbers sent as text, and unknown fields as they came", () => {
+    const text = JSON.stringify({
+      userId: 1004,
+      cid: "701",
+      companyId: null,
+      auth: "0",
+      platform: 32,
+      nickName: "赵企业",
+      blist: [{ businessId: 701 }],
+      _token: "t",
+      extra: { deep: [1, "x"] },
+    });
+    expect(readLoginUser(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each<[string, Record<string, unknown>, LoginUser]>([
+    ["an id that is a map", { userId: { id: 1 }, nickName: "a" }, { nickName: "a" }],
+    ["a cid that is true", { userId: 1, cid: true }, { userId: 1 }],
+    ["a name that is a number", { userId: 1, nickName: 5, name: ["x"] }, { userId: 1 }],
+    ["bits that are not numbers", { userId: 1, platform: false, appPower: {} }, { userId: 1 }],
+    ["lists that are not lists", { userId: 1, blist: "x", allAppList: { 0: {} } }, { userId: 1 }],
+    ["a token that is a number", { userId: 1, _token: 42 }, { userId: 1 }],
+    ["a state that is true", { userId: 1, auth: "1", isAdmin: true }, { userId: 1, auth: "1" }],
+  ])("%s reads as absent", (_what, stored, read) => {
+    expect(readLoginUser(JSON.stringify(stored))).toEqual(read);
+  });
+
+  it("a field named __proto__ stays a plain field and changes no prototype", () => {
+    const user = readLoginUser('{"userId":1,"__proto__":{"polluted":true}}')!;
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+    expect(user.polluted).toBeUndefined();
+    expect(Object.hasOwn(user, "__proto__")).toBe(true);
+  });
+
+  it("a user whose id is of the wrong kind is nobody logged in, and the rest stays stored", async () => {
+    const text = JSON.stringify({ userId: [1002], nickName: "李服务商" });
+    given({ loginuser: text });
+    const user = await getLoginuser();
+    expect(user).toEqual({ nickName: "李服务商" });
+    expect(isLoggedIn(user)).toBe(false);
+    expect(await getStorage("loginuser")).toBe(text);
+  });
+});
+
+describe("the user's token", () => {
+  it("a patch keeps the current token as the user's and the rest of the store", async () => {
+    given({
+      loginuser: JSON.stringify({ userId: 7, contractState: 0, _token: "stale" }),
+      tk: "current",
+      ignore: "2.0.0",
+      searchHistory: "[]",
+    });
+    expect(await patchLoginuser({ contractState: 1 })).toEqual({
+      userId: 7,
+      contractState: 1,
+      _token: "current",
+    });
+    expect(await getLoginuser()).toEqual({ userId: 7, contractState: 1, _token: "current" });
+    expect(await getToken()).toBe("current");
+    expect(await getStorage("ignore")).toBe("2.0.0");
+    expect(await getStorage("searchHistory")).toBe("[]");
+  });
+
+  it.each<[string, LoginUser, string | undefined, LoginUser]>([
+    ["its own token stays", { _token: "own" }, "other", { _token: "own" }],
+    ["an empty token is filled", { _token: "" }, "other", { _token: "other" }],
+    ["an absent token is filled", {}, "other", { _token: "other" }],
+    ["a token of the wrong kind is filled", { _token: null }, "other", { _token: "other" }],
+  ])("keeping the user's token: %s", (_what, user, token, after) => {
+    keepUserToken(user, token);
+    expect(user).toEqual(after);
+  });
+
+  it.each<[string, LoginUser, string, LoginUser]>([
+    ["a token replaces the user's", { _token: "own" }, "new", { _token: "new" }],
+    ["an empty token leaves it", { _token: "own" }, "", { _token: "own" }],
+  ])("setting the user's token: %s", (_what, user, token, after) => {
+    setUserToken(user, token);
+    expect(user).toEqual(after);
   });
 });

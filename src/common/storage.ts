@@ -2,8 +2,111 @@ import { eventBus, refreshConv } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { kv } from "@/platform/kv";
 
-/** The logged-in user as the server sent it, plus `_token`. */
-export type LoginUser = Record<string, any>;
+/**
+ * The logged-in user as the server sent it, plus `_token`. The fields the app reads are typed;
+ * every other field is kept as it came. A known field may be null where the server sends null,
+ * and a number may come as its text (the pages read both).
+ */
+export interface LoginUser {
+  userId?: number | string | null;
+  uid?: number | string | null;
+  /** The current business; null, 0, "0" or empty text: the personal identity. */
+  cid?: number | string | null;
+  platform?: number | string | null;
+  userType?: number | string | null;
+  companyId?: number | string | null;
+  auth?: number | string | null;
+  contractState?: number | string | null;
+  name?: string | null;
+  nickName?: string | null;
+  headImg?: string | null;
+  phone?: string | null;
+  userPhone?: string | null;
+  email?: string | null;
+  companyName?: string | null;
+  companyNick?: string | null;
+  rolename?: string | null;
+  businessAuth?: number | string | null;
+  businessPublish?: number | string | null;
+  isAdmin?: number | string | null;
+  appPower?: number | string | null;
+  rolePermissions?: number | string | null;
+  haveMarketInfo?: number | string | null;
+  /** The web systems of the business; each row is read where it is used. */
+  allAppList?: unknown[] | null;
+  /** The business identities; each row is read where it is used. */
+  blist?: unknown[] | null;
+  imUserId?: string | null;
+  /** The access token that belongs to this user; only storage sets it. */
+  _token?: string | null;
+  imToken?: string | null;
+  [key: string]: any;
+}
+
+type FieldKind = "text" | "numberOrText" | "list";
+
+// The kind of every known field; a stored value of another kind reads as absent.
+const FIELD_KINDS: Record<string, FieldKind> = {
+  userId: "numberOrText",
+  uid: "numberOrText",
+  cid: "numberOrText",
+  platform: "numberOrText",
+  userType: "numberOrText",
+  companyId: "numberOrText",
+  auth: "numberOrText",
+  contractState: "numberOrText",
+  name: "text",
+  nickName: "text",
+  headImg: "text",
+  phone: "text",
+  userPhone: "text",
+  email: "text",
+  companyName: "text",
+  companyNick: "text",
+  rolename: "text",
+  businessAuth: "numberOrText",
+  businessPublish: "numberOrText",
+  isAdmin: "numberOrText",
+  appPower: "numberOrText",
+  rolePermissions: "numberOrText",
+  haveMarketInfo: "numberOrText",
+  allAppList: "list",
+  blist: "list",
+  imUserId: "text",
+  _token: "text",
+  imToken: "text",
+};
+
+function ofKind(v: unknown, kind: FieldKind): boolean {
+  if (v === null) return true;
+  const num = typeof v === "number" && Number.isFinite(v);
+  if (kind === "text") return typeof v === "string";
+  if (kind === "numberOrText") return num || typeof v === "string";
+  return Array.isArray(v);
+}
+
+/**
+ * The stored user text as a `LoginUser`: undefined when it is not a JSON object; a known field
+ * of the wrong kind is left out (a user without a usable `userId` is then nobody logged in).
+ */
+export function readLoginUser(text: string): LoginUser | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return undefined;
+  // A spread copies own fields only, "__proto__" included as a plain field.
+  const user: LoginUser = { ...parsed };
+  for (const [key, kind] of Object.entries(FIELD_KINDS)) {
+    if (Object.hasOwn(user, key) && !ofKind(user[key], kind)) {
+      logger.warn(`stored loginuser: ${key} of the wrong kind left out`);
+      delete user[key];
+    }
+  }
+  return user;
+}
 
 /** The markers of the six first-use guides of the embedded web pages. */
 export const WEBVIEW_GUIDE_KEYS = [
@@ -122,17 +225,6 @@ export async function saveLoginuser(
   eventBus.fire(new refreshConv());
 }
 
-/** The stored user's text read as a map; undefined when it is no JSON object. */
-function readUser(text: string): LoginUser | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) return { ...(parsed as LoginUser) };
-  } catch {
-    // fall through: unreadable
-  }
-  return undefined;
-}
-
 /**
  * A new copy of the stored user from memory, for a first render; null while the store has not
  * been read. An unreadable user reads as nobody (`getLoginuser` removes it).
@@ -140,7 +232,7 @@ function readUser(text: string): LoginUser | undefined {
 export function loginuserNow(): LoginUser | null {
   if (!memory) return null;
   const text = memory.get("loginuser");
-  return (text ? readUser(text) : undefined) ?? {};
+  return (text ? readLoginUser(text) : undefined) ?? {};
 }
 
 /** A new copy of the stored user; an empty map when nobody is logged in. */
@@ -148,12 +240,33 @@ export async function getLoginuser(): Promise<LoginUser> {
   const mem = await initStorage();
   const text = mem.get("loginuser");
   if (!text) return {};
-  const user = readUser(text);
+  const user = readLoginUser(text);
   if (user) return user;
   // An unreadable user must not break every page that asks: it reads as logged out.
   logger.warn("stored loginuser is not a JSON object; removed");
   await deleteStorage("loginuser");
   return {};
+}
+
+/** `user` takes `token` as its own token; an empty token leaves the user's as it is. */
+export function setUserToken(user: LoginUser, token: string): void {
+  if (token !== "") user._token = token;
+}
+
+/** `user` keeps its own token; one without a token (absent or empty text) takes `token`. */
+export function keepUserToken(user: LoginUser, token: string | null | undefined): void {
+  if (typeof user._token !== "string" || user._token === "") user._token = token;
+}
+
+/**
+ * Changes fields of the stored user and stores it again with the current token as its own;
+ * the rest of the store is kept. Gives the user as stored.
+ */
+export async function patchLoginuser(patch: LoginUser): Promise<LoginUser> {
+  const user: LoginUser = { ...(await getLoginuser()), ...patch };
+  user._token = await getToken();
+  await saveLoginuser(user, true, true);
+  return user;
 }
 
 export async function getToken(): Promise<string> {

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { z } from "zod";
-import type { PageContext } from "@/app/navigator";
+import type { PageContext } from "@/common/pageContext";
 import { config, getEnvironment } from "@/config";
 import { standInBase } from "@/config/envTable";
 import { uploadHosts } from "@/config/uploadHosts";

@@ -1,7 +1,8 @@
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
 import { isMap } from "@/common/guards";
-import { getUserTypeEnmuByStorage, isCompany, UserType } from "@/enum/userType";
+import type { PageContext } from "@/common/pageContext";
+import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
+import { UserType } from "@/enum/userType";
 import { logger } from "./logger";
 import { goPage } from "./navigation";
 import { getLoginuser, type LoginUser } from "./storage";

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
-import type { PageContext } from "@/app/navigator";
 import { logger } from "@/common/logger";
+import type { PageContext } from "@/common/pageContext";
 import { config } from "@/config";
 import { type WeChatResponse, type WeChatService, wechat } from "@/platform/wechat";
 

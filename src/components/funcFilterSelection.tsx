@@ -3,11 +3,10 @@ import { CloseOutline } from "antd-mobile-icons";
 import { useEffect, useMemo, useState } from "react";
 import { z } from "zod";
 import "./funcFilterSelection.css";
-import type { PageContext } from "@/app/navigator";
-import { usePageContext } from "@/app/pageContext";
 import { type DictEntry, getDictListByCode, getDictNameById } from "@/common/dict";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
+import { type PageContext, usePageContext } from "@/common/pageContext";
 import { getStorage, saveStorage } from "@/common/storage";
 import { screenWidth, ZqAppBar } from "./zqAppBar";
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, RefObject } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import type { PageContext } from "@/app/navigator";
 import { logger } from "@/common/logger";
+import type { PageContext } from "@/common/pageContext";
 
 /**
  * What a step points at: a ref on the control, or the value of its `data-guide-key`

@@ -1,12 +1,11 @@
 import { Toast } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
-import type { PageContext } from "@/app/navigator";
-import { usePageContext } from "@/app/pageContext";
 import { openActionSheet } from "@/common/actionSheet";
 import { openModal } from "@/common/dialogs";
 import { quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGetOnce } from "@/common/http";
 import { back, goPage } from "@/common/navigation";
+import { type PageContext, usePageContext } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { screenWidth } from "@/components/zqAppBar";
 import "./partnerCompanyItem.css";

@@ -10,10 +10,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { PageContext } from "@/app/navigator";
-import { PageContextReact } from "@/app/pageContext";
 import { checkRes, type Envelope, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
+import { type PageContext, PageContextReact } from "@/common/pageContext";
 import { NotFound } from "./notFount";
 import { PullToRefresh } from "./pullToRefresh";
 import { VirtualList } from "./virtualList";

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { AddOutline, CloseCircleFill } from "antd-mobile-icons";
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import type { RouteEntry } from "@/app/navigator";
 import { openSpin } from "@/common/http";
 import { logger } from "@/common/logger";
+import type { RouteEntry } from "@/common/pageContext";
 import { imageSelection, multiImageSelection } from "@/common/permissions";
 import { getOssImg, uploadPickedImage } from "@/common/upload";
 import { useRowContext } from "@/components/formField/fieldHandle";

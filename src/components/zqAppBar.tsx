@@ -1,8 +1,8 @@
 import { LeftOutline } from "antd-mobile-icons";
 import { type ReactElement, type ReactNode, useContext } from "react";
 import "./zqAppBar.css";
-import { PageContextReact } from "@/app/pageContext";
 import { back } from "@/common/navigation";
+import { PageContextReact } from "@/common/pageContext";
 
 /** The standard back arrow: closes the page it stands on. */
 export function ZqBackArrow() {

@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetStorageForTest, saveStorage } from "@/common/storage";
+import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
-import {
-  getUserTypeEnmu,
-  getUserTypeEnmuByStorage,
-  isCompany,
-  isCompanyUser,
-  UserType,
-  userTypeOfUser,
-} from "./userType";
+import { getUserTypeEnmu, isCompanyUser, UserType, userTypeOfUser } from "./userType";
 
 const { DEFAULT, PROJECTPARTY, SERVICEPROVIDER } = UserType;
 

@@ -1,4 +1,3 @@
-import { getLoginuser } from "@/common/storage";
 import { defineEnum, type EnumMember } from "./enumMember";
 
 /** The user's role in the current business. */
@@ -55,17 +54,4 @@ export function userTypeOfUser(user: LoginUserMap): UserType {
 export function isCompanyUser(user: LoginUserMap): boolean {
   const bits = platformBits(user.platform);
   return bits !== null && COMPANY_ACCOUNT.some((bit) => hasBits(bits, bit));
-}
-
-/**
- * The role of the stored login user; DEFAULT when nobody is logged in. A caller that
- * already holds the user may pass it and spare the read.
- */
-export async function getUserTypeEnmuByStorage(user?: LoginUserMap): Promise<UserType> {
-  return userTypeOfUser(user ?? (await getLoginuser()));
-}
-
-/** Whether the stored login user (or the one given) is a company account. */
-export async function isCompany(user?: LoginUserMap): Promise<boolean> {
-  return isCompanyUser(user ?? (await getLoginuser()));
 }

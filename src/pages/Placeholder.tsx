@@ -1,8 +1,8 @@
 import { NavBar } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { redact } from "@/common/logger";
 import { back } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 
 const HIDDEN_PROPS = new Set(["entry", "pageClass", "mode", "embedded"]);
 

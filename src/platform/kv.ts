@@ -1,5 +1,7 @@
 import { isNativePlatform } from "./native";
-import { keystoreSecureStore } from "./secureStore";
+import { keystoreSecureStore, type SecureStore } from "./secureStore";
+
+export type { SecureStore } from "./secureStore";
 
 // Loaded on the device only, with the first use. The module, not the plugin: a plugin answers
 // every property, `then` too, so a promise must never resolve to one.
@@ -9,14 +11,6 @@ const preferences = () => import("@capacitor/preferences");
 export interface KvService {
   /** Every stored pair, read once before the first page. */
   loadAll(): Promise<Record<string, string>>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-/** Keystore-backed storage for the keys that carry the access token. */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;

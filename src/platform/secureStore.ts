@@ -1,4 +1,10 @@
-import type { SecureStore } from "./kv";
+/** Keystore-backed storage for the keys that carry the access token. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
 
 // Keystore-backed on Android; loaded only on the device, where it is used.
 async function plugin() {

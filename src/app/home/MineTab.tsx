@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from "react";
 import { logger } from "@/common/logger";
 import { getLoginuser } from "@/common/storage";
-import { isCompany } from "@/enum/userType";
+import { isCompany } from "@/common/userRole";
 import type { RouteEntry } from "../navigator";
 import { pageComponent } from "../routes";
 

@@ -12,7 +12,6 @@ import { fakeAppQuit, setAppQuitService } from "@/platform/appQuit";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, type NetworkService } from "@/platform/network";
 import {
-  type ConsentActions,
   compareVersion,
   identityDecision,
   needsRealName,
@@ -21,10 +20,9 @@ import {
   type StartupHome,
   setStartupNavigatorForTest,
   startHomeChecks,
-  type UpdateActions,
-  type UpdateOffer,
   versionDecision,
 } from "./startupChecks";
+import type { ConsentActions, UpdateActions, UpdateOffer } from "./startupTexts";
 
 vi.mock("@/common/dict", () => ({
   initDict: vi.fn(async () => {}),
@@ -117,7 +115,7 @@ describe("the identity decision", () => {
     ["no businesses at all: register", { userId: 1, cid: null }, { kind: "register" }],
     ["a list that is not a list: register", { userId: 1, cid: 0, blist: { 0: sp(5) } }, { kind: "register" }],
   ])("%s", (_what, user, decision) => {
-    expect(identityDecision(user)).toEqual(decision);
+    expect(identityDecision(user as LoginUser)).toEqual(decision);
   });
 });
 

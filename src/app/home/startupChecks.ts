@@ -5,7 +5,14 @@ import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, goPage } from "@/common/navigation";
-import { getLoginuser, getStorage, getToken, type LoginUser, saveStorage } from "@/common/storage";
+import {
+  getLoginuser,
+  getStorage,
+  getToken,
+  type LoginUser,
+  saveStorage,
+  setUserToken,
+} from "@/common/storage";
 import { config } from "@/config";
 import { getUserTypeEnmu, UserType } from "@/enum/userType";
 import { type NetworkService, network } from "@/platform/network";
@@ -16,6 +23,7 @@ import {
   type RouteArgs,
   type RouteEntry,
 } from "../navigator";
+import type { ConsentActions, UpdateActions, UpdateOffer, VersionDecision } from "./startupTexts";
 import type { HomeOps } from "./useHomeState";
 
 export const CHECK_TOKEN_PATH = "/appAuth/checkUserToken";
@@ -24,15 +32,6 @@ export const APP_VERSION_PATH = "/api/sysconfig/getConfigVal?key=app_version";
 export const USER_INFO_PATH = "/appAuth/getUserInfo";
 
 export const REGISTER_BUSINESS_TEXT = "请注册企业/团队";
-export const CONSENT_TITLE = "隐私政策和服务协议";
-export const TERMS_LINK = "《朔禾服务条款》";
-export const PRIVACY_LINK = "《朔禾隐私政策》";
-export const CONSENT_REFUSE = "拒绝";
-export const CONSENT_AGREE = "同意";
-export const UPDATE_TITLE = "更新提示";
-export const FORCED_UPDATE_TEXT = "当前APP版本过低，请更新APP后使用。更新说明:";
-export const OPTIONAL_UPDATE_TEXT = "更新说明:";
-export const IGNORE_VERSION_TEXT = "忽略当前版本";
 
 export const VERSION_CHECK_DELAY_MS = 1000;
 export const USER_STORE_DELAY_MS = 300;
@@ -62,9 +61,6 @@ export function compareVersion(a: string, b: string): -1 | 0 | 1 {
   if (pb.slice(common).some((p) => p > 0)) return -1;
   return 0;
 }
-
-export type VersionDecision =
-  { kind: "none" } | { kind: "forced" | "optional"; target: string; notes: string };
 
 /**
  * What the version value "newest_minimum_notes" asks of the installed app. The notes are
@@ -119,23 +115,6 @@ export function needsRealName(user: LoginUser): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Dialogs
-
-export interface ConsentActions {
-  openTerms(): void;
-  openPrivacy(): void;
-  refuse(): void;
-  agree(): void;
-}
-
-export interface UpdateActions {
-  /** Opens the download page; the dialog stays. */
-  update(): void;
-  /** The optional dialog's "忽略当前版本", after the dialog has closed. */
-  ignore(): void;
-  quit(): void;
-}
-
-export type UpdateOffer = Exclude<VersionDecision, { kind: "none" }>;
 
 // The dialogs load with their first showing: most starts show neither.
 const dialogs = () => import("./startupDialogs");
@@ -361,7 +340,7 @@ export function startHomeChecks(
     await wait(USER_STORE_DELAY_MS);
     if (!live()) return;
     user.imToken = "";
-    user._token = token;
+    setUserToken(user, token);
     await saveStorage("loginuser", JSON.stringify(user));
     d.fire(new EventRefreshUserInfo());
   }

@@ -15,7 +15,7 @@ import {
   UPDATE_TITLE,
   type UpdateActions,
   type UpdateOffer,
-} from "./startupChecks";
+} from "./startupTexts";
 
 // The start-up's two dialogs, loaded only when a start shows one.
 

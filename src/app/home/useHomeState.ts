@@ -11,8 +11,9 @@ import {
 } from "@/common/event_bus";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
-import { getLoginuser, getStorage, getToken, type LoginUser, saveLoginuser } from "@/common/storage";
-import { getUserTypeEnmuByStorage, isCompany, UserType } from "@/enum/userType";
+import { getLoginuser, getStorage, type LoginUser, patchLoginuser } from "@/common/storage";
+import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
+import { UserType } from "@/enum/userType";
 import type { PageContext } from "../navigator";
 
 export const REAL_NAME_PATH = "/appAuth/findRealNameInfoByApp";
@@ -121,12 +122,9 @@ export function useHomeState(ctx: PageContext) {
         if (!checkRes(ctx, res)) return;
         if (realNameKnown(res?.data)) {
           eventBus.fire(new isRealStateRefresh());
-          const user = await getLoginuser();
-          user.contractState = 1;
-          user._token = await getToken();
           // Keep-storage, as the token refresh does: a reset save would wipe the histories, the
           // workbench cache, `ignore`, the location and the web pages' keys.
-          await saveLoginuser(user, true, true);
+          await patchLoginuser({ contractState: 1 });
         }
       }
       update({ selectedTab: index });

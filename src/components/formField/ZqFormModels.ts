@@ -1,5 +1,5 @@
-import type { PageContext } from "@/app/navigator";
 import type { Envelope } from "@/common/http";
+import type { PageContext } from "@/common/pageContext";
 
 // The row models a page hands to `ZqForm`: plain records, read once when the form starts.
 

@@ -1,6 +1,5 @@
-import { type Ref, useContext, useImperativeHandle } from "react";
-import { type PageContext, topContext } from "@/app/navigator";
-import { PageContextReact } from "@/app/pageContext";
+import { type Ref, useImperativeHandle } from "react";
+import { type PageContext, useRouteContext } from "@/common/pageContext";
 import type { FieldValue } from "./ZqFormModels";
 
 /** What the form asks of each of its controls. */
@@ -15,7 +14,7 @@ export function useFieldHandle(ref: Ref<FieldHandle> | undefined, name: string, 
 
 /** The context of the route the row is drawn in; outside any route (a bare test render), the top one. */
 export function useRowContext(): PageContext {
-  return useContext(PageContextReact) ?? topContext();
+  return useRouteContext();
 }
 
 /** Row colours and sizes shared by the controls. */

@@ -1,6 +1,6 @@
 import { Picker, type PickerProps } from "antd-mobile";
 import { useMemo, useRef } from "react";
-import type { PageContext, RouteEntry } from "@/app/navigator";
+import type { PageContext, RouteEntry } from "@/common/pageContext";
 import type { PickerSheetDelegate } from "@/common/treePicker";
 
 /** The same row height as the tree picker's sheet. */

@@ -1,10 +1,10 @@
 import { SpinLoading } from "antd-mobile";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import "./webview.css";
-import { usePageContext } from "@/app/pageContext";
 import { editFunction, eventBus } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
+import { usePageContext } from "@/common/pageContext";
 import { getStorage, saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { lifecycle } from "@/platform/lifecycle";

@@ -1,6 +1,6 @@
 import { LeftOutline } from "antd-mobile-icons";
-import { usePageContext } from "@/app/pageContext";
 import { getParam } from "@/common/navigation";
+import { usePageContext } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { WebViewContainer } from "./WebViewContainer";
 import { willPopBack } from "./ZqWillPopScope";

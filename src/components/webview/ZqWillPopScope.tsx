@@ -1,8 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
-import type { PageContext, RouteEntry } from "@/app/navigator";
-import { PageContextReact } from "@/app/pageContext";
 import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
+import { type PageContext, PageContextReact, type RouteEntry } from "@/common/pageContext";
 
 /** Yields, later, whether the page may be left. */
 export type WillPop = () => Promise<boolean>;

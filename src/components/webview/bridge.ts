@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { z } from "zod";
-import type { PageContext } from "@/app/navigator";
 import { showSimpleConfirmDialog } from "@/common/dialogs";
 import {
   changeManager,
@@ -14,6 +13,7 @@ import {
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, deleteUntilLast, exitSys, goPage } from "@/common/navigation";
+import type { PageContext } from "@/common/pageContext";
 import {
   callPhone,
   requestCameraAndMicrophone,

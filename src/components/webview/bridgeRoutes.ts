@@ -1,4 +1,4 @@
-import { routeTable } from "@/app/routes";
+import { routeTable } from "@/common/routeTable";
 
 /**
  * Pages a web page must never open by itself: account recovery, the phone-number change and the

@@ -9,7 +9,13 @@ import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, getParam, goPage } from "@/common/navigation";
 import { SmsCodeType } from "@/common/smsCode";
-import { deleteStorage, GUIDE_MARKER_KEYS, type LoginUser, saveLoginuser } from "@/common/storage";
+import {
+  deleteStorage,
+  GUIDE_MARKER_KEYS,
+  keepUserToken,
+  type LoginUser,
+  saveLoginuser,
+} from "@/common/storage";
 import { useSmsCountdown } from "@/components/formField/smsCountdown";
 import { onTouchDown } from "@/components/press";
 import { checkLogin, type LoginForm, type LoginMode } from "./shared/checks";
@@ -101,7 +107,7 @@ async function _login(ctx: PageContext, form: LoginForm): Promise<Outcome> {
     if (switched.kind === "noAnswer") return "stayed";
     if (switched.kind === "user") {
       const next = switched.user;
-      if (!hasToken(next)) next._token = user._token;
+      keepUserToken(next, user._token);
       await deleteStorage("tk");
       await saveLoginuser(next, false);
       user = next;

@@ -1,9 +1,9 @@
 import { TeamOutline, UserSetOutline } from "antd-mobile-icons";
 import { type ReactNode, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { quietly, readableRows } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { AddressGroups } from "@/components/addressGroups";
 import { ZqAppBar } from "@/components/zqAppBar";

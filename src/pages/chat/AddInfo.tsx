@@ -1,10 +1,10 @@
 import { AddOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, quietly, readList } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { back, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 
 /** The phone search of adding a friend: the first hit opens its card. */
 export default function AddInfo(_props: PageProps) {

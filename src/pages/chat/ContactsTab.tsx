@@ -1,11 +1,11 @@
 import { List } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventRefreshUserInfo, refreshConv, useEventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";
 import type { ChatUser } from "@/models/ChatUser";

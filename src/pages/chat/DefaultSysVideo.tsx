@@ -1,4 +1,4 @@
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { config } from "@/config";
 import "./video/video.css";

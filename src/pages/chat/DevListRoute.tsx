@@ -1,7 +1,7 @@
 import { List } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
 

@@ -1,8 +1,8 @@
 import { List } from "antd-mobile";
 import { MoreOutline } from "antd-mobile-icons";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
 import { DEV_MENU } from "./groupSamples/menu";

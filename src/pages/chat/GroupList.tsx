@@ -1,10 +1,10 @@
 import { TeamFill } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { quietly, readableRows } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { GroupDesc } from "@/models/GroupDesc";

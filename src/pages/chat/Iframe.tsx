@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { readArgs, readText } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getToken } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type WebSystemBases, webAppAddress } from "@/common/webSystems";

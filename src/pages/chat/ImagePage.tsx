@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { readArgs, readText } from "@/common/guards";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";
 import { ZqAppBar } from "@/components/zqAppBar";

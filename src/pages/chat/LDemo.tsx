@@ -1,6 +1,6 @@
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { WorkItem } from "./demo/WorkItem";

@@ -1,7 +1,7 @@
 import { NavBar } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { back, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { SandboxedHtml } from "@/components/SandboxedHtml";
 
 /** HTML text from the server (agreements), shown in the sandboxed HTML view: it can only be read. */

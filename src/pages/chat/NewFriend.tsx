@@ -1,9 +1,9 @@
 import { SearchOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { quietly, readText } from "@/common/guards";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqAppBar } from "@/components/zqAppBar";

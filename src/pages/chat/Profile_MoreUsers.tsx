@@ -1,11 +1,11 @@
 import { List } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { getDefaultHeadImg } from "@/common/format";
 import { isMap, quietly, readArgs, readList, readText } from "@/common/guards";
 import { httpPost } from "@/common/http";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
 import { ZqAppBar } from "@/components/zqAppBar";

@@ -1,13 +1,13 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { logger } from "@/common/logger";
 import { back } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
+import { isCompany } from "@/common/userRole";
 import { getJxappAppId, getQMRAppId, goIframe } from "@/common/webSystems";
 import { ZqBackArrow } from "@/components/zqAppBar";
 import { config } from "@/config";
-import { isCompany } from "@/enum/userType";
 import { type ScanSession, scanner } from "@/platform/scanner";
 import { decide, KNOWN_TYPES, readCode } from "./scan/qrPayload";
 

@@ -1,13 +1,13 @@
 import { Button, Toast } from "antd-mobile";
 import { useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { db } from "@/common/DB_Manager";
 import { getDefaultHeadImg } from "@/common/format";
 import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { backSpePage, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getOssImg } from "@/common/upload";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ChatUser } from "@/models/ChatUser";

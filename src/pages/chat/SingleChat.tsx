@@ -9,10 +9,10 @@ import {
 import { type ReactNode, useCallback, useState } from "react";
 import "./single/single.css";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { eventBus, SelfSocketEvent, SocketTextEvent, useEventBus } from "@/common/event_bus";
 import { quietly, readArgs, readText } from "@/common/guards";
 import { back, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ChatMessage, ChatMessageType } from "@/models/ChatMessage";
 import { SocketModel } from "@/models/SocketModel";

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { timeToBefore } from "@/common/format";
 import { back } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { ZqListView } from "@/components/zqListView";
 import { SystemInfoModel } from "@/models/SystemInfoModel";

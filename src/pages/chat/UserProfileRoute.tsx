@@ -1,6 +1,6 @@
 import { Button, Ellipsis } from "antd-mobile";
-import type { PageProps } from "@/app/routes";
 import { maskContact } from "@/common/mask";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { ShareBar } from "@/components/easyWidget";
 import { screenWidth, ZqAppBar } from "@/components/zqAppBar";

@@ -1,6 +1,6 @@
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { readPlayerArgs } from "./video/playerArgs";
 import { VideoPlayerScreen } from "./video/VideoPlayerScreen";

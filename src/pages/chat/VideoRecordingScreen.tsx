@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openSpin } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getFileTypeByFileName, getUploadFileByFile, uploadFile } from "@/common/upload";
 import { onTouchDown } from "@/components/press";
 import { type CameraSession, type VideoTake, videoRecorder } from "@/platform/videoRecorder";

@@ -1,7 +1,7 @@
 import { Button, Toast } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { ZqListView } from "@/components/zqListView";
 import { PlainHeader } from "./groupSamples/groupHeader";
 import { ListRow } from "./groupSamples/ListRow";

@@ -1,6 +1,6 @@
 import { List, Toast } from "antd-mobile";
-import type { PageProps } from "@/app/routes";
 import { logger } from "@/common/logger";
+import type { PageProps } from "@/common/pageContext";
 import { WorkIcon } from "@/components/WorkIcon";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";

@@ -1,5 +1,5 @@
-import type { PageProps } from "@/app/routes";
 import { logger } from "@/common/logger";
+import type { PageProps } from "@/common/pageContext";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
 import { config } from "@/config";

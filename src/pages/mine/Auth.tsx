@@ -1,4 +1,4 @@
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 
 /** The real-name page the home's start-up check opens: a plain white page for now. */
 export default function Auth(_props: PageProps) {

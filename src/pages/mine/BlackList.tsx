@@ -1,8 +1,8 @@
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openActionSheet } from "@/common/actionSheet";
 import { readText } from "@/common/guards";
+import type { PageProps } from "@/common/pageContext";
 import { headImgSrc } from "@/common/upload";
 import { type ListRow, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";

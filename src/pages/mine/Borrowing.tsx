@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventBrowingListRefresh, useEventBus } from "@/common/event_bus";
 import { snum } from "@/common/format";
 import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenOf } from "@/common/money";
 import { getParam, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";

@@ -1,7 +1,7 @@
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventCompanyListRefresh } from "@/common/event_bus";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { PartnerCompanyList } from "@/components/partnerCompanyList";
 
 export const PARTNER_LIST_PATH = "/AppPartner/userGetPartner";

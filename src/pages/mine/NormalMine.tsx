@@ -3,13 +3,13 @@ import { RightOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useRouteAware } from "@/app/gate";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventRefreshUserInfo, eventBus, isRealStateRefresh, useEventBus } from "@/common/event_bus";
 import { isMap, quietly, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitSys, goPage } from "@/common/navigation";
-import { getLoginuser, getToken, type LoginUser, saveLoginuser } from "@/common/storage";
+import type { PageProps } from "@/common/pageContext";
+import { getLoginuser, type LoginUser, patchLoginuser, saveLoginuser, setUserToken } from "@/common/storage";
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
@@ -61,7 +61,7 @@ export default function NormalMine({ pageClass }: PageProps) {
     }
     if (!checkRes(ctx, res) || !ctx.mounted) return;
     const merged: LoginUser = { ...stored, ...(isMap(res?.data) ? res.data : {}) };
-    if (typeof res?.tk === "string" && res.tk !== "") merged._token = res.tk;
+    if (typeof res?.tk === "string") setUserToken(merged, res.tk);
     // The rest of the store (search history, caches, markers) stays.
     await saveLoginuser(merged, null, true);
     if (!ctx.mounted) return;
@@ -98,10 +98,7 @@ export default function NormalMine({ pageClass }: PageProps) {
     if (!checkRes(ctx, res) || !ctx.mounted) return;
     if (userRef.current.contractState === 1 || !realNameConfirmed(res?.data)) return;
     eventBus.fire(new isRealStateRefresh());
-    const stored = await getLoginuser();
-    stored.contractState = 1;
-    stored._token = await getToken();
-    await saveLoginuser(stored, null, true);
+    await patchLoginuser({ contractState: 1 });
   }, [ctx]);
 
   useRouteAware({

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventRefreshPayment, useEventBus } from "@/common/event_bus";
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { shownAccount } from "./records/paymentRules";

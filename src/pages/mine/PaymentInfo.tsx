@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventRefreshPayment, eventBus } from "@/common/event_bus";
 import { isMap, quietly, readArgs, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";

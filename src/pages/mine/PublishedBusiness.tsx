@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { NotFound } from "@/components/notFount";

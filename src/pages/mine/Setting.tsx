@@ -1,12 +1,12 @@
 import { useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
 import { isMap } from "@/common/guards";
 import { httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitSys, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { deleteAllStorage, getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqAppBar } from "@/components/zqAppBar";

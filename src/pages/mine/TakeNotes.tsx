@@ -1,13 +1,13 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { SettleRefreshEvent, useEventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenText } from "@/common/money";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { openPicker, selectTime } from "@/common/pickerDialogs";
 import { endRefusal, filterEndBounds, filterStartBounds, startRefusal } from "@/common/timeFilter";
 import { useFirstLoad } from "@/common/useFirstLoad";

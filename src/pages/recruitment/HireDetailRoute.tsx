@@ -7,9 +7,10 @@ import { isMap, quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { getUserTypeEnmuByStorage } from "@/common/userRole";
 import { asText, threeLineCard } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
+import { UserType } from "@/enum/userType";
 import { DataInfoCard, QuotaCard, todoItems, totalItems } from "./project/summaryCards";
 
 export const SUMMARY_BY_PROJECT = "/companyproject/getProjectInfoByProject";

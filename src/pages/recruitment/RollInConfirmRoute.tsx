@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
 import { quietly, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { BottomCheckBtn } from "@/components/easyWidget";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";

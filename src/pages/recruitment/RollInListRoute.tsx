@@ -1,12 +1,12 @@
 import { SearchBar, Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openModal } from "@/common/dialogs";
 import { EventRollinRefesh, eventBus, useEventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { StadiumElevatedButton } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";

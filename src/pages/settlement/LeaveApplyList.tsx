@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { openPicker, selectTime } from "@/common/pickerDialogs";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { SelectFilter } from "@/components/selectFilter";

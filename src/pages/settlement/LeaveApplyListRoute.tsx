@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { refreshLeaveList, useEventBus } from "@/common/event_bus";
 import { quietly, readArgs, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
+import { getUserTypeEnmuByStorage } from "@/common/userRole";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { getUserTypeEnmuByStorage } from "@/enum/userType";
 import { BusinessLeaveItem } from "./leave/LeaveRows";
 import { detailRouteFor } from "./leave/leaveRules";
 

@@ -1,12 +1,12 @@
 import { Button, List, TextArea, Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openActionSheet } from "@/common/actionSheet";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { selectTime } from "@/common/pickerDialogs";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";

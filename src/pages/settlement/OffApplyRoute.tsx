@@ -11,6 +11,7 @@ import { logger } from "@/common/logger";
 import { back, getParam } from "@/common/navigation";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { getUserTypeEnmuByStorage } from "@/common/userRole";
 import {
   bottomCheckBottons,
   checkInfoCard3,
@@ -21,7 +22,7 @@ import {
 import { screenWidth, ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { ZqTagIcon } from "@/components/zqTagIcon";
-import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
+import { UserType } from "@/enum/userType";
 import { readExtItems } from "@/models/ExtModel";
 import {
   mayReview,

@@ -1,11 +1,11 @@
 import { Button, TextArea, Toast } from "antd-mobile";
 import { useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventCompanySubmit, eventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
 import { InputField, isFormError, PickerField } from "@/components/formField/ZqFormModels";
 import { ZqAppBar } from "@/components/zqAppBar";

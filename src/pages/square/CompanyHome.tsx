@@ -1,11 +1,11 @@
 import { DownFill, SearchOutline } from "antd-mobile-icons";
 import { useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { initDict } from "@/common/dict";
 import { EventRefreshHomeList, EventRefreshUserInfo, eventBus, useEventBus } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";

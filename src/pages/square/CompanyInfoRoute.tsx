@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";

@@ -1,5 +1,5 @@
-import type { PageProps } from "@/app/routes";
 import { EventCompanyInviteListRefresh } from "@/common/event_bus";
+import type { PageProps } from "@/common/pageContext";
 import { PartnerCompanyList } from "@/components/partnerCompanyList";
 
 export const INVITE_LIST_PATH = "/AppPartner/apiUserGetNoPassPartnerList";

@@ -1,4 +1,4 @@
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";

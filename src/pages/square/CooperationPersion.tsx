@@ -1,6 +1,6 @@
 import { SearchBar, Toast } from "antd-mobile";
 import { useState } from "react";
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";

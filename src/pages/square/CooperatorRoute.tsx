@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventPersonRefresh, useEventBus } from "@/common/event_bus";
 import { httpGetOnce } from "@/common/http";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { confirmRequest } from "./partners/confirmRequest";

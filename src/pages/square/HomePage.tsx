@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage, notLogin } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { openPicker, type PickerTree } from "@/common/pickerDialogs";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";

@@ -1,5 +1,5 @@
 import { Ellipsis } from "antd-mobile";
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";

@@ -1,12 +1,12 @@
 import { Toast } from "antd-mobile";
 import { useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventPersonRefresh, eventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
 import { quietly, readArgs } from "@/common/guards";
 import { checkRes, httpGetOnce } from "@/common/http";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { Cooperator, PHONE_ICON, sexIcon } from "./partners/cooperator";

@@ -1,10 +1,10 @@
 import { Form, Input, Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { bottomDivider, ZqAppBar } from "@/components/zqAppBar";
 import "./partners/partners.css";

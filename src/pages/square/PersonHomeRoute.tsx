@@ -1,7 +1,6 @@
 import { DownFill, SearchOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import {
   EventRefreshHomeList,
   EventRefreshUserLocation,
@@ -12,6 +11,7 @@ import {
 import { readInt } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";

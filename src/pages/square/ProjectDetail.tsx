@@ -1,9 +1,9 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { readInt } from "@/common/guards";
 import { logger } from "@/common/logger";
+import type { PageProps } from "@/common/pageContext";
 import { photoView } from "@/common/permissions";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";

@@ -12,25 +12,25 @@ import {
 } from "antd-mobile-icons";
 import { type ReactNode, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { openButtonsDialog } from "@/common/dialogs";
 import { eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
 import { DEFAULT_HEAD_IMG, parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { getParam, goPage, notLogin } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { photoView } from "@/common/permissions";
 import { getCityNameById } from "@/common/regionNames";
 import { getLoginuser, getStorage } from "@/common/storage";
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { isCompany } from "@/common/userRole";
 import { goSystemProjectInfo } from "@/common/webSystems";
 import { assetUrl } from "@/components/assetUrl";
 import { GredientButton } from "@/components/easyWidget";
 import { NotFound } from "@/components/notFount";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqTagIcon } from "@/components/zqTagIcon";
-import { isCompany } from "@/enum/userType";
 import {
   ADD_BOOK_PATH,
   CHECK_IM_PATH,

@@ -1,11 +1,11 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, readArgs, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
+import type { PageProps } from "@/common/pageContext";
 import { callPhone, photoView } from "@/common/permissions";
 import { getLoginuser } from "@/common/storage";
 import { getOssImg } from "@/common/upload";

@@ -1,12 +1,12 @@
 import { Button, Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { isMap, readArgs, readInt, readList } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, exitRouteUntileTargetRoute, getParam } from "@/common/navigation";
-import { getLoginuser, getToken, type LoginUser, saveLoginuser } from "@/common/storage";
+import type { PageProps } from "@/common/pageContext";
+import { getLoginuser, type LoginUser, patchLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { cityCodeAt } from "@/components/formField/cityPath";
 import { ZqForm, type ZqFormMethods } from "@/components/formField/ZqForm";
@@ -104,10 +104,7 @@ export function initFieldList(listing: Listing): Field[] {
 
 /** The stored user with its market marker, the rest of the store kept. */
 async function saveMarker(haveMarketInfo: 1 | 2): Promise<void> {
-  const user = await getLoginuser();
-  user.haveMarketInfo = haveMarketInfo;
-  user._token = await getToken();
-  await saveLoginuser(user, true, true);
+  await patchLoginuser({ haveMarketInfo });
 }
 
 interface Loaded {

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import type { PageProps } from "@/app/routes";
 import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/common/event_bus";
 import { quietly } from "@/common/guards";
+import type { PageProps } from "@/common/pageContext";
 import { openPicker } from "@/common/pickerDialogs";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { isCompany } from "@/common/userRole";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
-import { isCompany } from "@/enum/userType";
 import { QuickButton } from "./oldWorkSpace/QuickDialog";
 import { hrRightOf, identityOf, quickButtonShown, quickForBusiness } from "./oldWorkSpace/quickOps";
 import { hideBroken, TodoRow } from "./oldWorkSpace/TodoRow";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { PageProps } from "@/app/routes";
+import type { PageProps } from "@/common/pageContext";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { TodoRow } from "./oldWorkSpace/TodoRow";

@@ -7,9 +7,10 @@ import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
+import { isCompany } from "@/common/userRole";
 import { NotFound } from "@/components/notFount";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
-import { isCompany, isCompanyUser } from "@/enum/userType";
+import { isCompanyUser } from "@/enum/userType";
 import { JobCard } from "./projectList/Cards";
 import { FilterBar, SliverHeader } from "./projectList/FilterBar";
 import {

@@ -118,8 +118,9 @@ export async function finishWithLogin(ctx: PageContext, data: unknown): Promise<
     return;
   }
   const user: LoginUser = { ...data };
-  const own = typeof user._token === "string" && user._token !== "";
-  if (own) await saveStorage("tk", user._token);
+  const token = typeof user._token === "string" ? user._token : "";
+  const own = token !== "";
+  if (own) await saveStorage("tk", token);
   await saveLoginuser(user, own);
   await updateImage(user, own);
   // A finished registration must reach the home even right after a login's restart.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LoginUser } from "@/common/storage";
 import { realNameConfirmed } from "./account";
 import { companyIdentityChoices, workerIdentityChoices } from "./identities";
 import {
@@ -225,7 +226,7 @@ describe("the identity sheets", () => {
     ],
     ["no cid", undefined, ["青禾科技有限公司", "青禾人力资", "青禾服务"]],
   ])("company side: %s", (_what, cid, labels) => {
-    expect(companyIdentityChoices({ cid, blist }).map((c) => c.label)).toEqual(labels);
+    expect(companyIdentityChoices({ cid, blist } as LoginUser).map((c) => c.label)).toEqual(labels);
   });
 
   it("company side without blist lists nothing", () => {
@@ -257,7 +258,7 @@ describe("the identity sheets", () => {
     ],
     ["11 are cut to 10", "802", ["个人", list[0]!.companyName, "一二三四五六七八九十...(当前身份)", "甲方"]],
   ])("worker side: %s", (_what, cid, labels) => {
-    expect(workerIdentityChoices({ cid }, list).map((c) => c.label)).toEqual(labels);
+    expect(workerIdentityChoices({ cid } as LoginUser, list).map((c) => c.label)).toEqual(labels);
   });
 
   it("worker side: personal switches to nothing; a missing list leaves personal alone", () => {

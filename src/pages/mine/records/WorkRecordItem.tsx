@@ -4,9 +4,9 @@ import { quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { goPage } from "@/common/navigation";
 import { getCityNameById } from "@/common/regionNames";
+import { getUserTypeEnmuByStorage } from "@/common/userRole";
 import { easyText } from "@/components/easyWidget";
 import { ZqTagIcon } from "@/components/zqTagIcon";
-import { getUserTypeEnmuByStorage } from "@/enum/userType";
 import { gainTarget, signInRoute, workCompanyName, workStatusText } from "./recordRules";
 
 export interface WorkRecordItemProps {

@@ -1,6 +1,7 @@
 // What the pipeline's list and its confirmation pages both read of a member and of the user.
 import { getLoginuser } from "@/common/storage";
-import { getUserTypeEnmuByStorage, UserType } from "@/enum/userType";
+import { getUserTypeEnmuByStorage } from "@/common/userRole";
+import { UserType } from "@/enum/userType";
 
 /** One member of a project in the pipeline, as the member list sends it. */
 export type ProMemberRow = Record<string, any>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { LoginUser } from "@/common/storage";
 import {
   cityText,
   detailCertified,
@@ -61,8 +62,8 @@ describe("the entry card's button", () => {
     [undefined, false, false],
   ])("imUserId %j: logged in on the home %s, on the detail %s", (imUserId, home, detail) => {
     const user = imUserId === undefined ? {} : { imUserId };
-    expect(homeLoggedIn(user)).toBe(home);
-    expect(detailLoggedIn(user)).toBe(detail);
+    expect(homeLoggedIn(user as LoginUser)).toBe(home);
+    expect(detailLoggedIn(user as LoginUser)).toBe(detail);
   });
 });
 

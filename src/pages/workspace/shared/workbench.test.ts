@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
-import { saveLoginuser } from "@/common/storage";
+import { type LoginUser, saveLoginuser } from "@/common/storage";
 import { freshAppState } from "@/test/standIn";
 import { blockRows } from "./blockRows";
 import {
@@ -118,7 +118,7 @@ describe("opening an entry", () => {
     ["rolePermissions 0", { rolePermissions: 0 }],
     ["rolePermissions as an empty list", { rolePermissions: [] }],
   ])("%s: every system is refused, in-app routes too", async (_, change) => {
-    await saveLoginuser({ ...user, ...change }, true);
+    await saveLoginuser({ ...user, ...change } as LoginUser, true);
     for (const system of [1, 2, 3, 4]) await _clickFunction({ state: 2, system, url: "todoList" }, ctx);
     expect(toasts()).toEqual(Array(4).fill("企业没有开通/您没有权限，请联系企业管理员开通/授权。"));
     expect(nav.entries).toHaveLength(1);
