@@ -35,6 +35,12 @@ async function openSquare(
   await loginAs(page, request, phone);
   await page.goto("./");
   await expect(square(page).getByText("热门推荐")).toBeVisible();
+  // The header draws before the feed is asked for; a test counting later requests starts after it.
+  await expect
+    .poll(
+      async () => (await requestLog(request, FEED)).length + (await requestLog(request, GUEST_FEED)).length,
+    )
+    .toBeGreaterThan(0);
 }
 
 test("the feed's first query, the header and the cards", async ({ page, request }) => {

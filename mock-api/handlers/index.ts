@@ -15,7 +15,7 @@ import { homeHandlers } from "./home";
 import { jobListHandlers } from "./jobList";
 import { leaveHandlers } from "./leave";
 import { listsHandlers } from "./lists";
-import { marketHandlers } from "./market";
+import { marketHandlers, marketPictureHandlers } from "./market";
 import { mediaHandlers } from "./media";
 import { mineHomeHandlers } from "./mineHome";
 import { mineRecordsHandlers } from "./mineRecords";
@@ -51,6 +51,7 @@ export const handlers = [
   ...positionsHandlers,
   ...attendanceHandlers,
   ...workbenchPictureHandlers,
+  ...marketPictureHandlers,
   ...uploadHandlers,
   ...mediaHandlers,
   ...listsHandlers,

@@ -1,4 +1,4 @@
-import { http } from "msw";
+import { HttpResponse, http } from "msw";
 import { fail, jsonBody, ok } from "../envelope";
 import { type Listing, marketWorld } from "../marketWorld";
 import { type Caller, callerOf, NO_RIGHT_TEXT, NOT_LOGGED_IN_TEXT } from "../roles";
@@ -170,5 +170,16 @@ export const marketHandlers = [
     data.listings = data.listings.filter((x) => x !== l);
     data.applies = data.applies.filter((a) => a.msgId !== l.msgId);
     return ok(request);
+  }),
+];
+
+/** The listings' logos on file ("market/logo.png"); ahead of the uploaded objects' catch-all. */
+export const marketPictureHandlers = [
+  http.get("*/oss/market/:name", ({ params }) => {
+    if (!/^\w+\.png$/.test(String(params.name))) return new HttpResponse(null, { status: 404 });
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">' +
+      '<rect width="60" height="60" rx="8" fill="#3A7BF7"/></svg>';
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 ];
