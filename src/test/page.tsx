@@ -1,9 +1,8 @@
 // The page tests' kit: a real navigator, route table and request layer over the in-process
 // stand-in; the toasts shown, a settle on the page's requests, and a seed user's login.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import type { ComponentType } from "react";
-import { beforeEach, expect, type MockInstance, vi } from "vitest";
+import { beforeEach, expect } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
@@ -11,10 +10,10 @@ import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveLoginuser } from "@/common/storage";
 import { mockServer, standIn } from "../../mock-api/node";
 import { freshAppState, serveStandIn } from "./standIn";
+import { recordToasts } from "./toasts";
 
+export { recordToasts, toasts } from "./toasts";
 export { standIn };
-
-let toast: MockInstance<typeof Toast.show>;
 
 // Requests the stand-in is handling now: a settle waits for none.
 let inFlight = 0;
@@ -34,17 +33,12 @@ export function installPageTests(): void {
   beforeEach(() => {
     freshAppState();
     resetNavigationGuardForTest();
-    toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   });
+  recordToasts();
 }
 
 /** The account pages' name for the same set-up. */
 export const installAccountTestEnv = installPageTests;
-
-/** Every toast text shown so far in this test. */
-export function toasts(): string[] {
-  return toast.mock.calls.map(([arg]) => (typeof arg === "string" ? arg : String(arg.content)));
-}
 
 /** Requests the stand-in received for a path. */
 export function sent(path: string): unknown[] {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import type { PageProps } from "@/app/routes";
 import { type FakeVideoRecorder, fakeVideoRecorder, setVideoRecorderService } from "@/platform/videoRecorder";
 import { freshAppState, serveStandIn } from "@/test/standIn";
+import { recordToasts, toasts } from "@/test/toasts";
 import { mockServer, standIn } from "../../../mock-api/node";
 import DefaultSysVideo from "./DefaultSysVideo";
 import VideoRecordingScreen from "./VideoRecordingScreen";
@@ -14,7 +14,6 @@ import VideoRecordingScreen from "./VideoRecordingScreen";
 serveStandIn();
 
 let recorder: FakeVideoRecorder;
-let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 let entry: RouteEntry;
 
@@ -22,11 +21,10 @@ beforeEach(() => {
   freshAppState();
   recorder = fakeVideoRecorder();
   setVideoRecorderService(recorder);
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
 });
+recordToasts();
 afterEach(() => vi.useRealTimers());
 
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const press = (label: string) =>
   act(async () => fireEvent.pointerDown(screen.getByLabelText(label), { button: 0 }));
