@@ -1,40 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { editFunction, eventBus, refreshGroupFunc } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
 import { type FakeScanner, fakeScanner, setScannerService } from "@/platform/scanner";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, settle, toasts } from "@/test/page";
 import { groupsWorld } from "../../../mock-api/handlers/groups";
 import { standIn } from "../../../mock-api/node";
 import Profile_MoreUsers from "./Profile_MoreUsers";
 import ScanQrCodePage from "./ScanQrCodePage";
 import SelectGroupFunctionPage from "./SelectGroupFunctionPage";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
 let cam: FakeScanner;
 beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   cam = fakeScanner();
   setScannerService(cam);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), "utf8").toString("base64");
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   scanQrCode: (e) => <ScanQrCodePage entry={e} pageClass="ScanQrCodePage" />,

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import * as dialogs from "@/common/dialogs";
-import { resetNavigationGuardForTest } from "@/common/navigation";
 import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, settle } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import BlackList from "./BlackList";
 import FeedbackPage from "./FeedbackPage";
@@ -15,23 +13,11 @@ import PublishedBusiness from "./PublishedBusiness";
 import Setting from "./Setting";
 import { phoneError, remarkError } from "./settings/feedback";
 
-serveStandIn();
+installPageTests();
 
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
 afterEach(() => vi.restoreAllMocks());
 
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 /** The provider 1002 logged in, `page` opened over the home. */
 async function open(name: string, page: (e: RouteEntry) => ReactElement) {
