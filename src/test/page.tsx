@@ -45,6 +45,14 @@ export function sent(path: string): unknown[] {
   return standIn.log.filter((r) => r.path === path).map((r) => r.body);
 }
 
+/** The names on a navigator's stack: its pages, or every entry (dialogs and sheets too). */
+function stackNames(nav: Navigator) {
+  return {
+    names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name),
+    all: () => nav.entries.map((e) => e.name),
+  };
+}
+
 /**
  * Draws a navigator whose routes named in `pages` show those pages; any other route shows a
  * marker with its name. The stack starts as `stack`, the last entry on top.
@@ -57,7 +65,7 @@ export function mountStack(pages: Record<string, ComponentType>, stack: [string,
     return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
   };
   const view = render(<NavigatorView nav={nav} render={renderEntry} />);
-  return { nav, view, names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name) };
+  return { nav, view, ...stackNames(nav) };
 }
 
 /** The topmost layer of a route name (pages stay mounted when covered). */
@@ -116,16 +124,18 @@ export async function settle(): Promise<void> {
 
 /**
  * Stores a seed user as logged in, with a token the stand-in knows; `patch` changes the stored
- * copy and the stand-in's record alike.
+ * copy and the stand-in's record alike. Answers the token.
  */
-export async function loginAs(userId: number, patch: Record<string, unknown> = {}): Promise<void> {
+export async function loginAs(userId: number, patch: Record<string, unknown> = {}): Promise<string> {
   const seed = standIn.users.find((u) => u.userId === userId);
   if (!seed) throw new Error(`no seed user ${userId}`);
   Object.assign(seed, patch);
   for (const [k, v] of Object.entries(patch))
     if (v === undefined) delete (seed as unknown as Record<string, unknown>)[k];
   const { password: _password, ...rest } = seed;
-  await saveLoginuser({ ...rest, _token: standIn.issueToken(userId) }, true, false);
+  const token = standIn.issueToken(userId);
+  await saveLoginuser({ ...rest, _token: token }, true, false);
+  return token;
 }
 
 /**
@@ -143,5 +153,5 @@ export async function renderPage(
   for (const [name, a] of opts.below ?? [["/"]]) nav.push(name, a ?? null);
   nav.push(route, args as never);
   const view = render(<NavigatorView nav={nav} render={renderRoute} />);
-  return { nav, view, names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name) };
+  return { nav, view, ...stackNames(nav) };
 }
