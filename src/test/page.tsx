@@ -1,10 +1,10 @@
 // The page tests' kit: a real navigator, route table and request layer over the in-process
 // stand-in; the toasts shown, a settle on the page's requests, and a seed user's login.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ComponentType } from "react";
+import { type ComponentType, StrictMode } from "react";
 import { beforeEach, expect } from "vitest";
 import { renderRoute } from "@/app/gate";
-import { NavigatorView } from "@/app/NavigatorView";
+import { NavigatorView, type RouteRenderer } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveLoginuser } from "@/common/storage";
@@ -55,16 +55,25 @@ function stackNames(nav: Navigator) {
 
 /**
  * Draws a navigator whose routes named in `pages` show those pages; any other route shows a
- * marker with its name. The stack starts as `stack`, the last entry on top.
+ * marker with its name (or `pages` is the renderer of every entry). The stack starts as `stack`,
+ * the last entry on top; `strict` draws it in React's strict mode.
  */
-export function mountStack(pages: Record<string, ComponentType>, stack: [string, unknown?][]) {
+export function mountStack(
+  pages: Record<string, ComponentType> | RouteRenderer,
+  stack: [string, unknown?][],
+  opts: { strict?: boolean } = {},
+) {
   const nav = new Navigator();
   for (const [name, args] of stack) nav.push(name, args ?? null);
-  const renderEntry = (entry: RouteEntry) => {
-    const Page = pages[entry.name];
-    return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
-  };
-  const view = render(<NavigatorView nav={nav} render={renderEntry} />);
+  const renderEntry =
+    typeof pages === "function"
+      ? pages
+      : (entry: RouteEntry) => {
+          const Page = pages[entry.name];
+          return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
+        };
+  const tree = <NavigatorView nav={nav} render={renderEntry} />;
+  const view = render(opts.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { nav, view, ...stackNames(nav) };
 }
 
