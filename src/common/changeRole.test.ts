@@ -4,8 +4,8 @@ import { Navigator, type PageContext, type RouteEntry } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { recordToasts, settle, toasts } from "@/test/page";
 import { serveStandIn } from "@/test/standIn";
-import { recordToasts, toasts } from "@/test/toasts";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
 import { changeRole } from "./changeRole";
@@ -49,8 +49,6 @@ beforeEach(async () => {
   await saveStorage("ignore", "2.0.0");
 });
 recordToasts();
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("changeRole", () => {
   it("stores the user of the new identity with its token, closes the sheet it was given and tells the pages", async () => {
