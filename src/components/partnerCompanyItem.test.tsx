@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { saveStorage } from "@/common/storage";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../mock-api/node";
 import { Item, type ItemProps } from "./partnerCompanyItem";
 
@@ -16,10 +15,8 @@ const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 /** One row on a page of its own, as worker 1001. */
 async function showRow(props: ItemProps) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("mine/cjv");
   const renderEntry = (e: RouteEntry) => (e.name === "mine/cjv" ? <Item {...props} /> : <p>{e.name}</p>);
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["mine/cjv"]]);
   return nav;
 }
 const names = (nav: Navigator) => nav.entries.map((e) => e.name);

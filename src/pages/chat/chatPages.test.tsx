@@ -1,14 +1,13 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { db } from "@/common/DB_Manager";
 import { eventBus, SelfSocketEvent, SocketTextEvent } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { saveStorage } from "@/common/storage";
 import { ListItem } from "@/models/ListItem";
 import { SingleItem } from "@/models/SingleItem";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import GroupList from "./GroupList";
@@ -36,11 +35,10 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 async function open(name: string, args: unknown, userId = 1004) {
   await saveStorage("tk", standIn.issueToken(userId));
   await saveStorage("loginuser", JSON.stringify(standIn.users.find((u) => u.userId === userId)));
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push("addInfo");
-  nav.push(name, args);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack(
+    (e) => pages[e.name]?.(e) ?? <p>{e.name}</p>,
+    [["/"], ["addInfo"], [name, args]],
+  );
   await settle();
   return nav;
 }

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { logger } from "@/common/logger";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { mockServer } from "../../../mock-api/node";
 import BusinessNormalDetail from "./businessNormalDetail";
 import DevListRoute from "./DevListRoute";
@@ -21,11 +20,9 @@ afterEach(() => vi.restoreAllMocks());
 
 /** `page` opened over the home under `name` with `args`; other routes show their name. */
 async function open(name: string, page: (e: RouteEntry) => ReactElement, args?: unknown) {
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name, args ?? null);
-  render(
-    <NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>)} />,
+  const { nav } = mountStack(
+    (e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>),
+    [["/"], [name, args ?? null]],
   );
   await settle();
   return nav;

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { editFunction, eventBus, refreshGroupFunc } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
 import { type FakeScanner, fakeScanner, setScannerService } from "@/platform/scanner";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { groupsWorld } from "../../../mock-api/handlers/groups";
 import { standIn } from "../../../mock-api/node";
 import Profile_MoreUsers from "./Profile_MoreUsers";
@@ -35,11 +34,8 @@ async function open(userId: number, name: string, args?: unknown) {
   await saveStorage("tk", standIn.issueToken(userId));
   const user = standIn.users.find((u) => u.userId === userId);
   await saveStorage("loginuser", JSON.stringify(user));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args ?? null);
   const renderEntry = (entry: RouteEntry) => pages[entry.name]?.(entry) ?? <p>{entry.name}</p>;
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["under"], [name, args ?? null]]);
   await settle();
   return nav;
 }

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { EventCompanyListRefresh, eventBus } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { fakeLauncher, setLauncherService } from "@/platform/launcher";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { workerPartnersWorld } from "../../../mock-api/workerPartnersWorld";
 import Cjv from "./Cjv";
@@ -31,10 +30,7 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 
 async function open(name: string) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack((e) => pages[e.name]?.(e) ?? <p>{e.name}</p>, [["under"], [name]]);
   await settle();
   return nav;
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import * as dialogs from "@/common/dialogs";
 import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "@/common/storage";
-import { installPageTests, settle } from "@/test/page";
+import { installPageTests, mountStack, settle } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import BlackList from "./BlackList";
 import FeedbackPage from "./FeedbackPage";
@@ -24,10 +23,7 @@ async function open(name: string, page: (e: RouteEntry) => ReactElement) {
   const token = standIn.issueToken(1002);
   const user = standIn.users.find((u) => u.userId === 1002)!;
   await saveLoginuser({ ...user, name: "李四", companyName: "远航人力服务有限公司", _token: token });
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name);
-  render(<NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{e.name}</p>)} />);
+  const { nav } = mountStack((e) => (e.name === name ? page(e) : <p>{e.name}</p>), [["/"], [name]]);
   await settle();
   return nav;
 }

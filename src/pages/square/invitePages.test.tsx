@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { EventCompanyInviteListRefresh, EventCompanyListRefresh, eventBus } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { workerPartnersWorld } from "../../../mock-api/workerPartnersWorld";
 import CompanyInviteInfo from "./CompanyInviteInfo";
@@ -25,10 +24,7 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 
 async function open(name: string, args?: unknown) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args ?? null);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack((e) => pages[e.name]?.(e) ?? <p>{e.name}</p>, [["under"], [name, args ?? null]]);
   await settle();
   return nav;
 }
