@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import type { PageProps } from "@/app/routes";
 import { type FakeVideoRecorder, fakeVideoRecorder, setVideoRecorderService } from "@/platform/videoRecorder";
+import { mountStack, recordToasts, toasts } from "@/test/page";
 import { freshAppState, serveStandIn } from "@/test/standIn";
-import { recordToasts, toasts } from "@/test/toasts";
 import { mockServer, standIn } from "../../../mock-api/node";
 import DefaultSysVideo from "./DefaultSysVideo";
 import VideoRecordingScreen from "./VideoRecordingScreen";
@@ -31,23 +30,18 @@ const press = (label: string) =>
 const shown = (label: string) => screen.queryByLabelText(label) !== null;
 
 function open() {
-  nav = new Navigator();
-  nav.push("/");
-  entry = nav.push("videoRecording");
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) =>
-        e.name === "videoRecording" ? (
-          <VideoRecordingScreen entry={e} pageClass="VideoRecordingScreen" />
-        ) : e.name === "defaultSysVideo" ? (
-          <DefaultSysVideo {...({ entry: e, pageClass: "DefaultSysVideo" } as PageProps)} />
-        ) : (
-          <div />
-        )
-      }
-    />,
-  );
+  nav = mountStack(
+    (e) =>
+      e.name === "videoRecording" ? (
+        <VideoRecordingScreen entry={e} pageClass="VideoRecordingScreen" />
+      ) : e.name === "defaultSysVideo" ? (
+        <DefaultSysVideo {...({ entry: e, pageClass: "DefaultSysVideo" } as PageProps)} />
+      ) : (
+        <div />
+      ),
+    [["/"], ["videoRecording"]],
+  ).nav;
+  entry = nav.top!;
 }
 
 async function openReady() {
