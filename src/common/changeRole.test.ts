@@ -1,10 +1,10 @@
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, type PageContext, type RouteEntry } from "@/app/navigator";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { recordToasts, settle, toasts } from "@/test/page";
 import { serveStandIn } from "@/test/standIn";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
@@ -23,7 +23,6 @@ import {
 let nav: Navigator;
 let ctx: PageContext;
 let sheet: RouteEntry;
-let toast: MockInstance<typeof Toast.show>;
 let fired: string[];
 let token: string;
 
@@ -40,7 +39,6 @@ beforeEach(async () => {
   nav.push("/");
   ctx = nav.contextOf(nav.push("workSpaceServer"));
   sheet = nav.pushDialog(() => null, "switcher");
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   fired = [];
   eventBus.on(EventRefreshUserInfo, () => fired.push("EventRefreshUserInfo"));
   eventBus.on(EventRefreshNewWorkSpaceState, () => fired.push("EventRefreshNewWorkSpaceState"));
@@ -50,9 +48,7 @@ beforeEach(async () => {
   await saveLoginuser({ ...publicUser(u), _token: token }, true);
   await saveStorage("ignore", "2.0.0");
 });
-
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
-const settle = () => new Promise((r) => setTimeout(r, 0));
+recordToasts();
 
 describe("changeRole", () => {
   it("stores the user of the new identity with its token, closes the sheet it was given and tells the pages", async () => {

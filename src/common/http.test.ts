@@ -1,12 +1,12 @@
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { config, resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { serveStandIn } from "@/test/standIn";
 import { runUntilSettled } from "@/test/timers";
+import { clearToasts, recordToasts, toasts } from "@/test/toasts";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { mockServer, standIn } from "../../mock-api/node";
 import {
@@ -38,7 +38,6 @@ const REFRESH = "/appAuth/checkUserLoginInfo";
 let nav: Navigator;
 let ctx: PageContext;
 let net: ReturnType<typeof fakeNetwork>;
-let toast: MockInstance<typeof Toast.show>;
 let logged: unknown[][];
 
 serveStandIn();
@@ -59,10 +58,10 @@ beforeEach(() => {
   nav = new Navigator();
   nav.push("/");
   ctx = nav.contextOf(nav.push("page"));
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   logged = [];
   logger.configure({ enabled: true, sink: (...args) => logged.push(args) });
 });
+recordToasts();
 
 const run = <T>(p: Promise<T>, limitMs = 60_000) => runUntilSettled(p, limitMs);
 
@@ -72,7 +71,6 @@ async function advance(ms: number): Promise<void> {
 
 const sent = (path = ECHO, method?: string) =>
   standIn.log.filter((r) => r.path === path && (!method || r.method === method));
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 
 /** Logs a seed user in the way the login page does; yields the token. */
 async function login(): Promise<string> {
@@ -368,7 +366,7 @@ describe("failed calls", () => {
     standIn.addFault({ path: "/x/fail", status: 500 });
     for (let i = 0; i < 6; i++)
       await expect(httpPost(ctx, "/x/fail", {}, null, null, true)).rejects.toThrow();
-    toast.mockClear();
+    clearToasts();
     standIn.addFault({ path: pathname, status: 500 });
     const call = method === "GET" ? httpGet : httpPost;
     await expect(call(ctx, path, null, null, null, true)).rejects.toThrow();
@@ -401,7 +399,7 @@ describe("failed calls", () => {
     standIn.addFault({ path: "/x/post", status: 500 });
     for (let i = 0; i < 6; i++)
       await expect(httpPost(ctx, "/x/post", {}, null, null, true)).rejects.toThrow();
-    toast.mockClear();
+    clearToasts();
     const answer = httpGet(ctx, ECHO);
     const failure = httpGet(ctx, "/x/fail");
     await advance(100);

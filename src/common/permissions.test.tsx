@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { resetTopBannerForTest } from "@/components/topBanner";
@@ -13,6 +12,7 @@ import {
   type PermissionStates,
   setPermissionsService,
 } from "@/platform/permissions";
+import { recordToasts, toasts } from "@/test/toasts";
 import {
   callPhone,
   imageSelection,
@@ -28,7 +28,6 @@ let nav: Navigator;
 let ctx: PageContext;
 let perms: FakePermissions;
 let gallery: FakeMedia;
-let toast: MockInstance<typeof Toast.show>;
 
 function setUp(api: number | null, states: PermissionStates = {}, answers: PermissionStates = {}) {
   setDeviceService(fakeDevice(api));
@@ -42,14 +41,13 @@ beforeEach(() => {
   setUp(33);
   gallery = fakeMedia();
   setMediaService(gallery);
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   render(<NavigatorView nav={nav} render={(e) => <p>page {e.name}</p>} />);
 });
+recordToasts();
 afterEach(() => resetTopBannerForTest());
 
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").map((e) => e.name);
 const banner = () => screen.queryByRole("alert")?.textContent ?? null;
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const run = <T,>(p: () => Promise<T>) => act(p);
 
 interface Case {

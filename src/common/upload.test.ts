@@ -1,6 +1,5 @@
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { config } from "@/config";
 import { fakeDevice, setDeviceService } from "@/platform/device";
@@ -8,6 +7,7 @@ import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
 import { freshAppState, serveStandIn } from "@/test/standIn";
+import { recordToasts, toasts } from "@/test/toasts";
 import { publicUser } from "../../mock-api/handlers/appAuth";
 import { UPLOAD_DIR } from "../../mock-api/handlers/upload";
 import { mockServer, standIn } from "../../mock-api/node";
@@ -39,7 +39,6 @@ const UPLOAD = "/oss-upload";
 let ctx: PageContext;
 let files: ReturnType<typeof memoryFiles>;
 let gallery: FakeMedia;
-let toast: MockInstance<typeof Toast.show>;
 let logged: string[];
 
 serveStandIn();
@@ -55,10 +54,10 @@ beforeEach(() => {
   const nav = new Navigator();
   nav.push("/");
   ctx = nav.contextOf(nav.push("page"));
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   logged = [];
   logger.configure({ enabled: true, sink: (...args) => logged.push(JSON.stringify(args)) });
 });
+recordToasts();
 
 /** jsdom's Blob has no `text()`. */
 const textOf = (b: Blob) =>
@@ -68,7 +67,6 @@ const textOf = (b: Blob) =>
     r.readAsText(b);
   });
 
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 
 async function login(): Promise<string> {

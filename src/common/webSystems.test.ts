@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { fakeKv, setKvService } from "@/platform/kv";
+import { recordToasts, toasts } from "@/test/toasts";
 import { resetStorageForTest } from "./storage";
 import {
   getImgFuc,
@@ -15,11 +15,8 @@ import {
   waitListPath,
 } from "./webSystems";
 
-let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 let ctx: PageContext;
-
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 
 function storeUser(user: Record<string, unknown> | null) {
   setKvService(fakeKv(user ? { loginuser: JSON.stringify(user) } : {}));
@@ -27,10 +24,10 @@ function storeUser(user: Record<string, unknown> | null) {
 }
 
 beforeEach(() => {
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   nav = new Navigator();
   ctx = nav.contextOf(nav.push("/"));
 });
+recordToasts();
 
 /** What the last call opened: the route and its arguments, or nothing. */
 const opened = () => (nav.entries.length > 1 ? { name: nav.top!.name, args: nav.top!.args } : null);

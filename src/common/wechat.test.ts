@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config, startConfig } from "@/config";
 import { type FakeWeChat, fakeWeChat, parseWeChatResponse, setWeChatService } from "@/platform/wechat";
+import { recordToasts, toasts } from "@/test/toasts";
 import {
   _initWeChatSdk,
   openWxPay,
@@ -13,16 +13,14 @@ import {
 } from "./wechat";
 
 let fake: FakeWeChat;
-let toast: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   startConfig(2);
   fake = fakeWeChat();
   setWeChatService(fake);
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
 });
+recordToasts();
 
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function pay(cb: (paid: boolean) => void, timeStamp: number | string = 1700000000) {

@@ -1,17 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
 import { dictIdle, initDict, resetDictForTest } from "@/common/dict";
@@ -21,6 +10,7 @@ import { getStorage, resetStorageForTest, storageFlushed } from "@/common/storag
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
+import { recordToasts, toasts } from "@/test/toasts";
 import { mockServer } from "../../mock-api/node";
 import { openFuncFilterSelection } from "./funcFilterSelection";
 
@@ -42,7 +32,6 @@ const ROWS = [
 
 let nav: Navigator;
 let kv: ReturnType<typeof fakeKv>;
-let toast: MockInstance<typeof Toast.show>;
 let result: Promise<string | null>;
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -61,7 +50,6 @@ beforeEach(async () => {
   resetDictForTest();
   resetHttpForTest();
   setNetworkService(fakeNetwork("wifi"));
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
   await initDict();
   await dictIdle();
   mockServer.use(
@@ -74,6 +62,7 @@ beforeEach(async () => {
     ),
   );
 });
+recordToasts();
 
 async function open(selected: string, history?: string, settings?: [boolean, boolean]) {
   if (history !== undefined) {
@@ -119,7 +108,6 @@ const left = () =>
     : within(screen.getByTestId("func-left"))
         .queryAllByRole("button")
         .map((b) => b.textContent);
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: unknown }).content);
 const searchBox = () => screen.getByPlaceholderText("搜索职位");
 const typeSearch = (text: string) => fireEvent.change(searchBox(), { target: { value: text } });
 

@@ -1,39 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../mock-api/node";
 import { Item, type ItemProps } from "./partnerCompanyItem";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 /** One row on a page of its own, as worker 1001. */
 async function showRow(props: ItemProps) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("mine/cjv");
   const renderEntry = (e: RouteEntry) => (e.name === "mine/cjv" ? <Item {...props} /> : <p>{e.name}</p>);
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["mine/cjv"]]);
   return nav;
 }
 const names = (nav: Navigator) => nav.entries.map((e) => e.name);

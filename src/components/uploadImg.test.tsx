@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
 import { getOssImg } from "@/common/upload";
@@ -10,6 +9,7 @@ import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
 import { freshAppState, serveStandIn } from "@/test/standIn";
+import { recordToasts, toasts } from "@/test/toasts";
 import { UPLOAD_DIR } from "../../mock-api/handlers/upload";
 import { standIn } from "../../mock-api/node";
 import { UploadImg, WhetherRender } from "./uploadImg";
@@ -19,7 +19,6 @@ const OBJECT = new RegExp(`^${UPLOAD_DIR}sf\\w+\\.png$`);
 
 let nav: Navigator;
 let gallery: FakeMedia;
-let toast: MockInstance<typeof Toast.show>;
 
 serveStandIn();
 
@@ -32,11 +31,10 @@ beforeEach(() => {
   setDeviceService(fakeDevice(33));
   nav = new Navigator();
   nav.push("/");
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
 });
+recordToasts();
 
 const show = (node: ReactNode) => render(<NavigatorView nav={nav} render={() => node} />);
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const uploads = () => standIn.log.filter((r) => r.path === "/oss-upload");
 const policies = () => standIn.log.filter((r) => r.path === "/api/imgupload/getImgPolicy");
 const dialogCount = () => nav.entries.filter((e) => e.kind === "dialog").length;

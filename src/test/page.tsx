@@ -1,20 +1,19 @@
 // The page tests' kit: a real navigator, route table and request layer over the in-process
 // stand-in; the toasts shown, a settle on the page's requests, and a seed user's login.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import type { ComponentType } from "react";
-import { beforeEach, expect, type MockInstance, vi } from "vitest";
+import { type ComponentType, StrictMode } from "react";
+import { beforeEach, expect } from "vitest";
 import { renderRoute } from "@/app/gate";
-import { NavigatorView } from "@/app/NavigatorView";
+import { NavigatorView, type RouteRenderer } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
 import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveLoginuser } from "@/common/storage";
 import { mockServer, standIn } from "../../mock-api/node";
 import { freshAppState, serveStandIn } from "./standIn";
+import { recordToasts } from "./toasts";
 
+export { recordToasts, toasts } from "./toasts";
 export { standIn };
-
-let toast: MockInstance<typeof Toast.show>;
 
 // Requests the stand-in is handling now: a settle waits for none.
 let inFlight = 0;
@@ -34,36 +33,48 @@ export function installPageTests(): void {
   beforeEach(() => {
     freshAppState();
     resetNavigationGuardForTest();
-    toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   });
+  recordToasts();
 }
 
 /** The account pages' name for the same set-up. */
 export const installAccountTestEnv = installPageTests;
-
-/** Every toast text shown so far in this test. */
-export function toasts(): string[] {
-  return toast.mock.calls.map(([arg]) => (typeof arg === "string" ? arg : String(arg.content)));
-}
 
 /** Requests the stand-in received for a path. */
 export function sent(path: string): unknown[] {
   return standIn.log.filter((r) => r.path === path).map((r) => r.body);
 }
 
+/** The names on a navigator's stack: its pages, or every entry (dialogs and sheets too). */
+function stackNames(nav: Navigator) {
+  return {
+    names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name),
+    all: () => nav.entries.map((e) => e.name),
+  };
+}
+
 /**
  * Draws a navigator whose routes named in `pages` show those pages; any other route shows a
- * marker with its name. The stack starts as `stack`, the last entry on top.
+ * marker with its name (or `pages` is the renderer of every entry). The stack starts as `stack`,
+ * the last entry on top; `strict` draws it in React's strict mode.
  */
-export function mountStack(pages: Record<string, ComponentType>, stack: [string, unknown?][]) {
+export function mountStack(
+  pages: Record<string, ComponentType> | RouteRenderer,
+  stack: [string, unknown?][],
+  opts: { strict?: boolean } = {},
+) {
   const nav = new Navigator();
   for (const [name, args] of stack) nav.push(name, args ?? null);
-  const renderEntry = (entry: RouteEntry) => {
-    const Page = pages[entry.name];
-    return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
-  };
-  const view = render(<NavigatorView nav={nav} render={renderEntry} />);
-  return { nav, view, names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name) };
+  const renderEntry =
+    typeof pages === "function"
+      ? pages
+      : (entry: RouteEntry) => {
+          const Page = pages[entry.name];
+          return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
+        };
+  const tree = <NavigatorView nav={nav} render={renderEntry} />;
+  const view = render(opts.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { nav, view, ...stackNames(nav) };
 }
 
 /** The topmost layer of a route name (pages stay mounted when covered). */
@@ -122,16 +133,18 @@ export async function settle(): Promise<void> {
 
 /**
  * Stores a seed user as logged in, with a token the stand-in knows; `patch` changes the stored
- * copy and the stand-in's record alike.
+ * copy and the stand-in's record alike. Answers the token.
  */
-export async function loginAs(userId: number, patch: Record<string, unknown> = {}): Promise<void> {
+export async function loginAs(userId: number, patch: Record<string, unknown> = {}): Promise<string> {
   const seed = standIn.users.find((u) => u.userId === userId);
   if (!seed) throw new Error(`no seed user ${userId}`);
   Object.assign(seed, patch);
   for (const [k, v] of Object.entries(patch))
     if (v === undefined) delete (seed as unknown as Record<string, unknown>)[k];
   const { password: _password, ...rest } = seed;
-  await saveLoginuser({ ...rest, _token: standIn.issueToken(userId) }, true, false);
+  const token = standIn.issueToken(userId);
+  await saveLoginuser({ ...rest, _token: token }, true, false);
+  return token;
 }
 
 /**
@@ -149,5 +162,5 @@ export async function renderPage(
   for (const [name, a] of opts.below ?? [["/"]]) nav.push(name, a ?? null);
   nav.push(route, args as never);
   const view = render(<NavigatorView nav={nav} render={renderRoute} />);
-  return { nav, view, names: () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name) };
+  return { nav, view, ...stackNames(nav) };
 }

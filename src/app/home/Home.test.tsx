@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
@@ -13,12 +12,12 @@ import {
   isRealStateRefresh,
 } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
-
 import { getLoginuser, getStorage, getToken, resetStorageForTest, saveLoginuser } from "@/common/storage";
 import { resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeNetwork, setNetworkService } from "@/platform/network";
 import { serveStandIn } from "@/test/standIn";
+import { recordToasts, toasts } from "@/test/toasts";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
 
@@ -29,7 +28,6 @@ vi.mock("@/common/dict", async (importOriginal) => ({
   _checkDictVersion: vi.fn(async () => {}),
 }));
 
-let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 
 serveStandIn();
@@ -39,8 +37,8 @@ beforeEach(() => {
   startConfig(2);
   resetHttpForTest();
   setNetworkService(fakeNetwork("wifi"));
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
 });
+recordToasts();
 
 /** Stores a seed user (by id) as logged in, with a token the stand-in knows. */
 // The tab pages these tests wait for are loaded on first use. Loaded here once, so that a slow
@@ -74,7 +72,6 @@ const item = (label: string) => screen.getByText(label).closest(".adm-tab-bar-it
 const isActive = (label: string) => item(label).classList.contains("adm-tab-bar-item-active");
 const tabPage = (i: number) => document.querySelector(`[data-tab="${i}"]`) as HTMLElement | null;
 const tap = (label: string) => act(async () => void fireEvent.click(item(label)));
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 
 function record<T extends object>(type: abstract new (...a: any[]) => T): T[] {
   const seen: T[] = [];

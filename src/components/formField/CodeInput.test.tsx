@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/app/NavigatorView";
 import { Navigator } from "@/app/navigator";
 import { checkRes, httpGet, httpPost } from "@/common/http";
+import { recordToasts, toasts } from "@/test/toasts";
 import { ZqForm, type ZqFormMethods } from "./ZqForm";
 import { CodeInputField, type CodeInputFieldInit } from "./ZqFormModels";
 
@@ -16,17 +16,15 @@ vi.mock("@/common/http", () => ({
 const get = vi.mocked(httpGet);
 const post = vi.mocked(httpPost);
 
-let shown: MockInstance<typeof Toast.show>;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  shown = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   get.mockReset().mockResolvedValue({ code: 1, msg: "ok", data: null });
   post.mockReset().mockResolvedValue({ code: 1, msg: "ok", data: null });
   vi.mocked(checkRes)
     .mockReset()
     .mockImplementation((_ctx, res) => res?.code === 1);
 });
+recordToasts();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -52,8 +50,6 @@ function renderCode(init: Partial<CodeInputFieldInit> = {}) {
   };
   return { nav, methods, view, button, press };
 }
-
-const toasts = () => shown.mock.calls.map(([arg]) => (typeof arg === "string" ? arg : arg.content));
 
 describe("CodeInput", () => {
   it("asks for the SMS by GET, says so, counts down, and ignores presses meanwhile", async () => {

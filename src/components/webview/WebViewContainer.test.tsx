@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { editFunction, eventBus } from "@/common/event_bus";
 import { deleteStorage, getStorage, resetStorageForTest, storageFlushed } from "@/common/storage";
 import { config, resetConfigForTest, startConfig } from "@/config";
 import { fakeKv, setKvService } from "@/platform/kv";
 import { fakeLifecycle, setLifecycleService } from "@/platform/lifecycle";
 import { fakeWebSurface, setWebSurfaceService } from "@/platform/webSurface";
+import { mountStack } from "@/test/page";
 import { WebViewContainer } from "./WebViewContainer";
 import WebViewPage from "./WebViewPage";
 
@@ -56,10 +56,8 @@ async function mount(
 ) {
   // One web page at a time: the previous one goes first.
   cleanup();
-  nav = new Navigator();
-  nav.push("/");
-  web = nav.push("web", args ?? null);
-  render(<NavigatorView nav={nav} render={(e) => (e.name === "web" ? content : <p>page {e.name}</p>)} />);
+  nav = mountStack((e) => (e.name === "web" ? content : <p>page {e.name}</p>), [["/"], ["web", args]]).nav;
+  web = nav.top!;
   if (!frameExpected) return;
   await waitFor(() => expect(surface.open).toBe(1));
   frame = document.querySelector<HTMLIFrameElement>("iframe.zq-webview-frame")!;

@@ -1,18 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { eventBus, goTab } from "@/common/event_bus";
 import { resetHttpForTest } from "@/common/http";
 import { logger } from "@/common/logger";
@@ -30,7 +18,9 @@ import { type FakePermissions, fakePermissions, setPermissionsService } from "@/
 import { fakeShare, setShareService } from "@/platform/share";
 import { fakeWebSurface, setWebSurfaceService } from "@/platform/webSurface";
 import { type FakeWeChat, fakeWeChat, setWeChatService } from "@/platform/wechat";
-import { mockServer, standIn } from "../../../mock-api/node";
+import { mountStack, recordToasts, toasts } from "@/test/page";
+import { serveStandIn } from "@/test/standIn";
+import { standIn } from "../../../mock-api/node";
 import { WebViewContainer } from "./WebViewContainer";
 
 const USER_ID = 1001;
@@ -40,7 +30,6 @@ let nav: Navigator;
 let web: RouteEntry;
 let frame: HTMLIFrameElement;
 let posted: MockInstance<Window["postMessage"]>;
-let toast: MockInstance<typeof Toast.show>;
 let kv: ReturnType<typeof fakeKv>;
 let token: string;
 let launcher: ReturnType<typeof fakeLauncher>;
@@ -55,7 +44,6 @@ let fired: string[];
 const allowed = () => new URL(config.qmrIframeUrl).origin;
 const page = () => `${config.qmrIframeUrl}/bridge-test`;
 const names = () => nav.entries.map((e) => e.name);
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: unknown }).content);
 /** The reply texts posted into the page, each with the origin it was addressed to. */
 const replies = () => posted.mock.calls.filter((c) => typeof c[0] === "string").map((c) => [c[0], c[1]]);
 const bytesOf = (b: Blob) =>
@@ -66,8 +54,7 @@ const bytesOf = (b: Blob) =>
   });
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => mockServer.close());
+serveStandIn();
 
 beforeEach(() => {
   resetConfigForTest();
@@ -95,31 +82,21 @@ beforeEach(() => {
   surface = fakeWebSurface();
   setWebSurfaceService(surface);
   setLifecycleService(fakeLifecycle());
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
   fired = [];
   const sub = eventBus.on((e) => fired.push(e instanceof goTab ? `goTab:${e.index}` : e.constructor.name));
   return () => sub.cancel();
 });
 
-afterEach(async () => {
-  await storageFlushed();
-  mockServer.resetHandlers();
-  standIn.reset();
-});
+recordToasts();
 
 /** The web view on its own route above `below`, connected to its frame. */
 async function mount(below: string[] = []) {
-  nav = new Navigator();
-  nav.push("/");
-  for (const n of below) nav.push(n);
-  web = nav.push("web");
   const url = page();
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) => (e.name === "web" ? <WebViewContainer url={url} /> : <p>page {e.name}</p>)}
-    />,
-  );
+  nav = mountStack(
+    (e) => (e.name === "web" ? <WebViewContainer url={url} /> : <p>page {e.name}</p>),
+    [["/"], ...below.map((n): [string] => [n]), ["web"]],
+  ).nav;
+  web = nav.top!;
   await waitFor(() => expect(surface.open).toBe(1));
   frame = document.querySelector<HTMLIFrameElement>("iframe.zq-webview-frame")!;
   posted = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});

@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { initDict, resetDictForTest } from "@/common/dict";
-import { getLoginuser, getToken, saveLoginuser, saveStorage } from "@/common/storage";
+import { getLoginuser, getToken, saveStorage } from "@/common/storage";
 import { setEnvironment } from "@/config";
 import { memoryFiles, setFilesService } from "@/platform/files";
 import { type FakeMedia, fakeImage, fakeMedia, setMediaService } from "@/platform/media";
 import { fakePermissions, setPermissionsService } from "@/platform/permissions";
-import { installAccountTestEnv, layer, mountStack, sent, settle, standIn, toasts } from "@/test/page";
+import {
+  installAccountTestEnv,
+  layer,
+  loginAs,
+  mountStack,
+  sent,
+  settle,
+  standIn,
+  toasts,
+} from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
 import { companyRegWorld } from "../../../mock-api/companyRegWorld";
 import { dictRows } from "../../../mock-api/fixtures/dict";
-import { publicUser } from "../../../mock-api/handlers/appAuth";
 import CompanyRegStepThree from "./CompanyRegStepThree";
 
 installAccountTestEnv();
@@ -52,13 +60,6 @@ beforeEach(async () => {
   await initDict();
   standIn.log = [];
 });
-
-async function logIn(userId: number, extra: Record<string, unknown> = {}) {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  const token = standIn.issueToken(userId);
-  await saveLoginuser({ ...publicUser(user), _token: token, ...extra });
-  return token;
-}
 
 async function open(args: Record<string, unknown>) {
   const m = mountStack({ companyRegStepThree: CompanyRegStepThree }, [
@@ -130,7 +131,7 @@ describe("CompanyRegStepThree: 提交 from step two", () => {
   });
 
   it("an industry without second-level entries sends secondIndustry null", async () => {
-    const token = await logIn(1006);
+    const token = await loginAs(1006);
     const { nav } = await open(STEP_TWO);
     await uploadLicence();
     await choose("所在城市", "河南省");
@@ -165,7 +166,7 @@ describe("CompanyRegStepThree: 提交 from step two", () => {
       "请上传营业执照",
     ],
   ])("%s: one toast, nothing sent", async (_w, prepare, message) => {
-    await logIn(1006);
+    await loginAs(1006);
     const { nav } = await open(STEP_TWO);
     await prepare();
     await tap("提交");
@@ -175,7 +176,7 @@ describe("CompanyRegStepThree: 提交 from step two", () => {
   });
 
   it("a team business is told it cannot submit the details, and nothing is sent", async () => {
-    await logIn(1006, { busBaseInfo: { businessType: 2 } });
+    await loginAs(1006, { busBaseInfo: { businessType: 2 } });
     await open(STEP_TWO);
     await complete();
     await tap("提交");
@@ -185,7 +186,7 @@ describe("CompanyRegStepThree: 提交 from step two", () => {
 
   it("a taken name: 找回企业 opens the recovery with type 1 over the open dialog; 重新填写 closes dialog and page", async () => {
     setStandInValues({ exist: 1 });
-    await logIn(1006);
+    await loginAs(1006);
     const { nav, names } = await open(STEP_TWO);
     await complete();
     await tap("提交");
@@ -238,7 +239,7 @@ describe("CompanyRegStepThree: 跳过 and 取消", () => {
     ["a visitor goes on to refWaitCode with isCancel true", false],
     ["a logged-in user posts the received record unchanged", true],
   ])("%s", async (_w, loggedIn) => {
-    if (loggedIn) await logIn(1006);
+    if (loggedIn) await loginAs(1006);
     const { nav } = await open(STEP_TWO);
     await tap("跳过");
     if (loggedIn) {
@@ -252,7 +253,7 @@ describe("CompanyRegStepThree: 跳过 and 取消", () => {
   });
 
   it("without concat in the record the left button reads 取消 and only closes the page", async () => {
-    await logIn(1006);
+    await loginAs(1006);
     const { names } = await open({ companyName: "某公司" });
     expect(page().queryByRole("button", { name: "跳过" })).toBeNull();
     await tap("取消");
@@ -265,7 +266,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
   const readOnly = (value: string) => (page().getByDisplayValue(value) as HTMLInputElement).readOnly;
 
   it("shows the company's information read-only, sends the eight keys and restarts on automatic approval", async () => {
-    await logIn(1004);
+    await loginAs(1004);
     const { nav } = await open(FROM_MINE);
     expect(sent(PENDING)).toHaveLength(1);
     expect(sent(INFO)).toHaveLength(1);
@@ -305,7 +306,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("without a short name on file the short name is editable, required and sent as typed", async () => {
     companyRegWorld.data.info.get(701)!.companyNick = "";
-    await logIn(1004);
+    await loginAs(1004);
     await open(FROM_MINE);
     await complete();
     await tap("提交");
@@ -319,7 +320,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("an approval left for review leads to the pending view's page with fromLogin 1", async () => {
     setStandInValues({ businessAutoAudit: 0 });
-    await logIn(1004);
+    await loginAs(1004);
     const { nav } = await open(FROM_MINE);
     await complete();
     await tap("提交");
@@ -329,7 +330,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("a taken name: 找回企业 carries type 2 and the information's texts; 重新上传 closes the dialog only", async () => {
     setStandInValues({ exist: 1 });
-    await logIn(1004);
+    await loginAs(1004);
     const { nav } = await open(FROM_MINE);
     await complete();
     await tap("提交");
@@ -349,7 +350,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("over a pending application the page is replaced by the pending view", async () => {
     setStandInValues({ apply: 2 });
-    await logIn(1004);
+    await loginAs(1004);
     const { nav, names } = await open(FROM_MINE);
     expect(names()).toEqual(["/", "companyRegStepTwo", "chooseCompanyType"]);
     expect(nav.top!.args).toEqual({ cancelText: "1" });
@@ -358,14 +359,14 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("a failed pending check opens the page as if nothing were pending", async () => {
     standIn.addFault({ path: PENDING, code: 0, msg: "系统繁忙" });
-    await logIn(1004);
+    await loginAs(1004);
     await open(FROM_MINE);
     expect(page().getByDisplayValue("青禾科技有限公司")).toBeInTheDocument();
   });
 
   it("information without an answer shows 重新加载, which loads the form", async () => {
     standIn.addFault({ path: INFO, drop: true, times: 1 });
-    await logIn(1004);
+    await loginAs(1004);
     await open(FROM_MINE);
     expect(page().getByText("加载失败")).toBeInTheDocument();
     await tap("重新加载");
@@ -374,7 +375,7 @@ describe("CompanyRegStepThree: certification from the personal centre", () => {
 
   it("refused information leaves the body empty under the server's message", async () => {
     standIn.addFault({ path: INFO, code: 0, msg: "无权查看" });
-    await logIn(1004);
+    await loginAs(1004);
     await open(FROM_MINE);
     expect(toasts()).toEqual(["无权查看"]);
     expect(page().queryByRole("button", { name: "提交" })).toBeNull();

@@ -1,9 +1,8 @@
-import { act, render, waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator } from "@/app/navigator";
 import { saveStorage } from "@/common/storage";
 import { config } from "@/config";
+import { mountStack } from "@/test/page";
 import { freshAppState, serveStandIn } from "@/test/standIn";
 import Iframe from "./Iframe";
 
@@ -12,9 +11,7 @@ beforeEach(() => freshAppState());
 
 async function launch(args: unknown) {
   await saveStorage("tk", "tok-1");
-  const nav = new Navigator();
-  nav.push("router/iframe", args);
-  render(<NavigatorView nav={nav} render={(e) => <Iframe entry={e} pageClass="Iframe" />} />);
+  mountStack((e) => <Iframe entry={e} pageClass="Iframe" />, [["router/iframe", args]]);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });

@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator } from "@/app/navigator";
+import { mountStack } from "@/test/page";
 import VideoPlayerPage from "./VideoPlayerPage";
 import { readPlayerArgs } from "./video/playerArgs";
 
@@ -28,16 +27,9 @@ afterEach(() => {
 });
 
 function open(args?: unknown) {
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push("videoPlayer", args);
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) =>
-        e.name === "videoPlayer" ? <VideoPlayerPage entry={e} pageClass="VideoPlayerPage" /> : <div />
-      }
-    />,
+  mountStack(
+    (e) => (e.name === "videoPlayer" ? <VideoPlayerPage entry={e} pageClass="VideoPlayerPage" /> : <div />),
+    [["/"], ["videoPlayer", args]],
   );
 }
 

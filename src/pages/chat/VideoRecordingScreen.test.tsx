@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import type { PageProps } from "@/app/routes";
 import { type FakeVideoRecorder, fakeVideoRecorder, setVideoRecorderService } from "@/platform/videoRecorder";
+import { mountStack, recordToasts, toasts } from "@/test/page";
 import { freshAppState, serveStandIn } from "@/test/standIn";
 import { mockServer, standIn } from "../../../mock-api/node";
 import DefaultSysVideo from "./DefaultSysVideo";
@@ -14,7 +13,6 @@ import VideoRecordingScreen from "./VideoRecordingScreen";
 serveStandIn();
 
 let recorder: FakeVideoRecorder;
-let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 let entry: RouteEntry;
 
@@ -22,34 +20,28 @@ beforeEach(() => {
   freshAppState();
   recorder = fakeVideoRecorder();
   setVideoRecorderService(recorder);
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
 });
+recordToasts();
 afterEach(() => vi.useRealTimers());
 
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const press = (label: string) =>
   act(async () => fireEvent.pointerDown(screen.getByLabelText(label), { button: 0 }));
 const shown = (label: string) => screen.queryByLabelText(label) !== null;
 
 function open() {
-  nav = new Navigator();
-  nav.push("/");
-  entry = nav.push("videoRecording");
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) =>
-        e.name === "videoRecording" ? (
-          <VideoRecordingScreen entry={e} pageClass="VideoRecordingScreen" />
-        ) : e.name === "defaultSysVideo" ? (
-          <DefaultSysVideo {...({ entry: e, pageClass: "DefaultSysVideo" } as PageProps)} />
-        ) : (
-          <div />
-        )
-      }
-    />,
-  );
+  nav = mountStack(
+    (e) =>
+      e.name === "videoRecording" ? (
+        <VideoRecordingScreen entry={e} pageClass="VideoRecordingScreen" />
+      ) : e.name === "defaultSysVideo" ? (
+        <DefaultSysVideo {...({ entry: e, pageClass: "DefaultSysVideo" } as PageProps)} />
+      ) : (
+        <div />
+      ),
+    [["/"], ["videoRecording"]],
+  ).nav;
+  entry = nav.top!;
 }
 
 async function openReady() {

@@ -1,27 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { db } from "@/common/DB_Manager";
 import { eventBus, SelfSocketEvent, SocketTextEvent } from "@/common/event_bus";
 import { logger } from "@/common/logger";
 import { saveStorage } from "@/common/storage";
 import { ListItem } from "@/models/ListItem";
 import { SingleItem } from "@/models/SingleItem";
-import { freshAppState, serveStandIn, setStandInValues } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
+import { setStandInValues } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import GroupList from "./GroupList";
 import SearchUserInfo from "./SearchUserInfo";
 import SingleChat from "./SingleChat";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
 let logged: unknown[][];
 beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   logged = [];
   logger.configure({ enabled: true, sink: (...args) => logged.push(args) });
 });
@@ -30,29 +26,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
-
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   single: (e) => <SingleChat entry={e} pageClass="SingleChat" />,
   searchUserInfo: (e) => <SearchUserInfo entry={e} pageClass="SearchUserInfo" />,
   groupList: (e) => <GroupList entry={e} pageClass="GroupList" />,
 };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
-
 async function open(name: string, args: unknown, userId = 1004) {
   await saveStorage("tk", standIn.issueToken(userId));
   await saveStorage("loginuser", JSON.stringify(standIn.users.find((u) => u.userId === userId)));
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push("addInfo");
-  nav.push(name, args);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack(
+    (e) => pages[e.name]?.(e) ?? <p>{e.name}</p>,
+    [["/"], ["addInfo"], [name, args]],
+  );
   await settle();
   return nav;
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { db } from "@/common/DB_Manager";
 import { eventBus, refreshConv } from "@/common/event_bus";
 import { ListItem } from "@/models/ListItem";
+import { mountStack, settle } from "@/test/page";
 import { freshMemoryDatabase } from "@/test/sqlite";
 import { freshAppState } from "@/test/standIn";
 import ContactsTab from "./ContactsTab";
@@ -15,16 +15,8 @@ beforeEach(() => {
   freshMemoryDatabase();
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 /** The tab page over the home, as the home's stack shows it. */
 async function open(tab: "MessageTab" | "ContactsTab") {
-  const nav = new Navigator();
-  nav.push("/");
   const renderEntry = (entry: RouteEntry) =>
     entry.name === "/" ? (
       tab === "MessageTab" ? (
@@ -35,7 +27,7 @@ async function open(tab: "MessageTab" | "ContactsTab") {
     ) : (
       <p>{entry.name}</p>
     );
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["/"]]);
   await settle();
   return nav;
 }

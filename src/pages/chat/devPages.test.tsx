@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { logger } from "@/common/logger";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { mockServer } from "../../../mock-api/node";
 import BusinessNormalDetail from "./businessNormalDetail";
 import DevListRoute from "./DevListRoute";
@@ -16,32 +14,15 @@ import LDemo from "./LDemo";
 import ProjectGroupDetail from "./projectGroupDetail";
 import SystemInfoRoute from "./SystemInfoRoute";
 
-serveStandIn();
+installPageTests();
 
-let toasts: string[] = [];
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
-});
 afterEach(() => vi.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 /** `page` opened over the home under `name` with `args`; other routes show their name. */
 async function open(name: string, page: (e: RouteEntry) => ReactElement, args?: unknown) {
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name, args ?? null);
-  render(
-    <NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>)} />,
+  const { nav } = mountStack(
+    (e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>),
+    [["/"], [name, args ?? null]],
   );
   await settle();
   return nav;
@@ -121,11 +102,11 @@ describe("the company ordinary group", () => {
       0,
     );
     fireEvent.click(screen.getByText("修改群名称"));
-    expect(toasts).toEqual(["text"]);
+    expect(toasts()).toEqual(["text"]);
     const pin = screen.getByRole("switch", { name: "置顶群聊" });
     fireEvent.click(pin);
     fireEvent.click(pin);
-    expect(toasts).toEqual(["text", "false", "true"]);
+    expect(toasts()).toEqual(["text", "false", "true"]);
   });
 });
 
@@ -135,7 +116,7 @@ describe("the project group detail", () => {
     logger.configure({ enabled: true, sink: (...a: unknown[]) => lines.push(a) });
     await open("projectGD", (e) => <ProjectGroupDetail entry={e} pageClass="projectGroupDetail" />, 1);
     fireEvent.click(screen.getByText("用户7"));
-    expect(toasts).toEqual(["ddddd"]);
+    expect(toasts()).toEqual(["ddddd"]);
     fireEvent.click(screen.getByText("成员离职"));
     expect(lines.at(-1)).toEqual(["object"]);
     const rows = [...document.querySelectorAll(".zq-group-row")].map((r) => r.textContent);
@@ -147,7 +128,7 @@ describe("the project group detail", () => {
       "保险详情查看保险详情",
     ]);
     fireEvent.click(screen.getByText("创建关联群"));
-    expect(toasts).toEqual(["ddddd", "text"]);
+    expect(toasts()).toEqual(["ddddd", "text"]);
   });
 });
 
@@ -157,7 +138,7 @@ describe("the system notices", () => {
     expect(screen.getAllByText("现场记录")).toHaveLength(3);
     expect(screen.getAllByText("0分钟前")).toHaveLength(3);
     fireEvent.click(screen.getByRole("button", { name: "提交" }));
-    expect(toasts).toEqual(["提交"]);
+    expect(toasts()).toEqual(["提交"]);
     expect(nav.top?.name).toBe("/");
   });
 });

@@ -1,40 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { editFunction, eventBus, refreshGroupFunc } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
 import { type FakeScanner, fakeScanner, setScannerService } from "@/platform/scanner";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { groupsWorld } from "../../../mock-api/handlers/groups";
 import { standIn } from "../../../mock-api/node";
 import Profile_MoreUsers from "./Profile_MoreUsers";
 import ScanQrCodePage from "./ScanQrCodePage";
 import SelectGroupFunctionPage from "./SelectGroupFunctionPage";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
 let cam: FakeScanner;
 beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   cam = fakeScanner();
   setScannerService(cam);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), "utf8").toString("base64");
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   scanQrCode: (e) => <ScanQrCodePage entry={e} pageClass="ScanQrCodePage" />,
@@ -47,11 +34,8 @@ async function open(userId: number, name: string, args?: unknown) {
   await saveStorage("tk", standIn.issueToken(userId));
   const user = standIn.users.find((u) => u.userId === userId);
   await saveStorage("loginuser", JSON.stringify(user));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args ?? null);
   const renderEntry = (entry: RouteEntry) => pages[entry.name]?.(entry) ?? <p>{entry.name}</p>;
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["under"], [name, args ?? null]]);
   await settle();
   return nav;
 }

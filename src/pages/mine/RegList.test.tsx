@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator } from "@/app/navigator";
 import { saveStorage } from "@/common/storage";
+import { mountStack } from "@/test/page";
 import { freshAppState, serveStandIn } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import RegList from "./RegList";
@@ -18,16 +17,9 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(userId: number) {
   await saveStorage("tk", standIn.issueToken(userId));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push("mine/regList");
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) =>
-        e.name === "mine/regList" ? <RegList entry={e} pageClass="RegList" /> : <p>{e.name}</p>
-      }
-    />,
+  mountStack(
+    (e) => (e.name === "mine/regList" ? <RegList entry={e} pageClass="RegList" /> : <p>{e.name}</p>),
+    [["under"], ["mine/regList"]],
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));

@@ -1,40 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { EventCompanyListRefresh, eventBus } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
 import { config } from "@/config";
 import { fakeLauncher, setLauncherService } from "@/platform/launcher";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { workerPartnersWorld } from "../../../mock-api/workerPartnersWorld";
 import Cjv from "./Cjv";
 import RegList, { contractTarget } from "./RegList";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
 let launcher: ReturnType<typeof fakeLauncher>;
 beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   launcher = fakeLauncher();
   setLauncherService(launcher);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 const names = (nav: Navigator) => nav.entries.map((e) => e.name);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   "mine/regList": (e) => <RegList entry={e} pageClass="RegList" />,
@@ -43,10 +30,7 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 
 async function open(name: string) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack((e) => pages[e.name]?.(e) ?? <p>{e.name}</p>, [["under"], [name]]);
   await settle();
   return nav;
 }

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import {
   EventBrowingListRefresh,
   EventRefreshPayment,
@@ -9,7 +8,7 @@ import {
   SettleRefreshEvent,
 } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { mineRecordsWorld } from "../../../mock-api/mineRecordsWorld";
 import { standIn } from "../../../mock-api/node";
 import Borrowing from "./Borrowing";
@@ -37,11 +36,8 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 /** One route over a blank page, as the user `userId`. */
 async function open(userId: number, name: string, args?: unknown) {
   await saveStorage("tk", standIn.issueToken(userId));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args ?? null);
   const renderEntry = (entry: RouteEntry) => pages[entry.name]?.(entry) ?? <p>{entry.name}</p>;
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [["under"], [name, args ?? null]]);
   await settle();
   return nav;
 }

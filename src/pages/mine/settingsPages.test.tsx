@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import * as dialogs from "@/common/dialogs";
-import { resetNavigationGuardForTest } from "@/common/navigation";
 import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import BlackList from "./BlackList";
 import FeedbackPage from "./FeedbackPage";
@@ -15,33 +12,18 @@ import PublishedBusiness from "./PublishedBusiness";
 import Setting from "./Setting";
 import { phoneError, remarkError } from "./settings/feedback";
 
-serveStandIn();
+installPageTests();
 
-beforeEach(() => {
-  freshAppState();
-  resetNavigationGuardForTest();
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
 afterEach(() => vi.restoreAllMocks());
 
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 /** The provider 1002 logged in, `page` opened over the home. */
 async function open(name: string, page: (e: RouteEntry) => ReactElement) {
   const token = standIn.issueToken(1002);
   const user = standIn.users.find((u) => u.userId === 1002)!;
   await saveLoginuser({ ...user, name: "李四", companyName: "远航人力服务有限公司", _token: token });
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name);
-  render(<NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{e.name}</p>)} />);
+  const { nav } = mountStack((e) => (e.name === name ? page(e) : <p>{e.name}</p>), [["/"], [name]]);
   await settle();
   return nav;
 }

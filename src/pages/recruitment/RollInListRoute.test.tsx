@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { StrictMode } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { EventRollinRefesh, eventBus } from "@/common/event_bus";
-import { saveLoginuser } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
-import { publicUser } from "../../../mock-api/handlers/appAuth";
+import { installPageTests, loginAs, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import RollInListRoute from "./RollInListRoute";
 
@@ -22,41 +17,21 @@ const MODES: Record<string, number> = {
   entryList: 7,
 };
 
-serveStandIn();
-let toasts: string[];
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
-});
+installPageTests();
 
-async function loginAs(userId: number): Promise<void> {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  await saveLoginuser({ ...publicUser(user), _token: standIn.issueToken(userId) }, false);
-}
-
-function mount(route: string, strict = false) {
-  const nav = new Navigator();
-  nav.push("__harness/RouteHarness");
-  nav.push(route);
-  const page = (e: RouteEntry) =>
-    e.name in MODES ? (
-      <RollInListRoute entry={e} pageClass="RollInListRoute" mode={MODES[e.name]} />
-    ) : (
-      <p>{e.name}</p>
-    );
-  const view = <NavigatorView nav={nav} render={page} />;
-  render(strict ? <StrictMode>{view}</StrictMode> : view);
-  return nav;
-}
+const page = (e: RouteEntry) =>
+  e.name in MODES ? (
+    <RollInListRoute entry={e} pageClass="RollInListRoute" mode={MODES[e.name]} />
+  ) : (
+    <p>{e.name}</p>
+  );
+/** A list route over a blank page. */
+const mount = (route: string, strict = false) =>
+  mountStack(page, [["__harness/RouteHarness"], [route]], { strict }).nav;
 
 const loads = () => standIn.log.filter((r) => r.path === LIST);
 const rowOf = (name: string) => document.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
 const loaded = (name: string) => waitFor(() => expect(rowOf(name)).not.toBeNull());
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const tap = (name: string, within_: HTMLElement = document.body) =>
   act(async () => fireEvent.click(within(within_).getByRole("button", { name })));
 
@@ -65,7 +40,7 @@ describe("RollInListRoute", () => {
     await loginAs(1002);
     standIn.addFault({ path: LIST, code: 0, msg: "稍后再试", times: 1 });
     mount("onCarList", true);
-    await waitFor(() => expect(toasts).toEqual(["稍后再试"]));
+    await waitFor(() => expect(toasts()).toEqual(["稍后再试"]));
     await settle();
     expect(loads()).toHaveLength(1);
     expect(screen.queryByText("上车列表")).toBeNull();
@@ -90,7 +65,7 @@ describe("RollInListRoute", () => {
     await waitFor(() => expect(document.querySelector("[data-testid=member-row]")).not.toBeNull());
     const before = standIn.log.length;
     await tap(button);
-    expect(toasts).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(nav.entries.map((e) => e.name)).toEqual(["__harness/RouteHarness", route]);
     expect(standIn.log.length).toBe(before);
   });
@@ -123,7 +98,7 @@ describe("RollInListRoute", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("是否要代到达【何涛】？");
     await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByText("确定")));
     expect(screen.queryByText("是否要代到达【何涛】？")).toBeNull();
-    await waitFor(() => expect(toasts).toEqual(["操作成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["操作成功"]));
     await waitFor(() => expect(document.querySelector('[data-name="何涛"]')).toBeNull());
     expect(
       standIn.log.filter((r) => r.path === "/appserverproject/batchArriveByServer").map((r) => r.body),

@@ -1,46 +1,31 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { eventBus, refreshLeaveList } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import LeaveDetailRoute from "./LeaveDetailRoute";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 /** The detail page over a list page, as the provider 1002. */
 async function open(mode: 1 | 2, args: unknown) {
   await saveStorage("tk", standIn.issueToken(1002));
-  const nav = new Navigator();
-  nav.push("leaveApplyList");
-  nav.push(mode === 2 ? "leaveDetailCheck" : "leaveDetail", args);
   const renderEntry = (entry: RouteEntry) =>
     entry.name === "leaveApplyList" ? (
       <p>list</p>
     ) : (
       <LeaveDetailRoute entry={entry} pageClass="LeaveDetailRoute" mode={mode} />
     );
-  render(<NavigatorView nav={nav} render={renderEntry} />);
+  const { nav } = mountStack(renderEntry, [
+    ["leaveApplyList"],
+    [mode === 2 ? "leaveDetailCheck" : "leaveDetail", args],
+  ]);
   await settle();
   return () => nav.entries.filter((e) => e.kind === "page").map((e) => e.name);
 }

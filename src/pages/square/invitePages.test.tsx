@@ -1,36 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { EventCompanyInviteListRefresh, EventCompanyListRefresh, eventBus } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { workerPartnersWorld } from "../../../mock-api/workerPartnersWorld";
 import CompanyInviteInfo from "./CompanyInviteInfo";
 import CompanyInviteList from "./CompanyInviteList";
 
-serveStandIn();
+installPageTests();
 
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 const queries = (path: string) => sent(path).map(({ query: { kq: _kq, ...own } }) => own);
 const names = (nav: Navigator) => nav.entries.map((e) => e.name);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await waitFor(() => expect(document.querySelector(".zq-loading-box")).toBeNull());
-}
 
 const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
   companyInviteList: (e) => <CompanyInviteList entry={e} pageClass="CompanyInviteList" />,
@@ -39,10 +24,7 @@ const pages: Record<string, (entry: RouteEntry) => React.ReactNode> = {
 
 async function open(name: string, args?: unknown) {
   await saveStorage("tk", standIn.issueToken(1001));
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args ?? null);
-  render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+  const { nav } = mountStack((e) => pages[e.name]?.(e) ?? <p>{e.name}</p>, [["under"], [name, args ?? null]]);
   await settle();
   return nav;
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { getLoginuser, getStorage, saveLoginuser, saveStorage } from "@/common/storage";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { setStandInValues } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import HomePage from "./HomePage";
@@ -31,11 +30,9 @@ const PAGES: Record<string, (e: RouteEntry) => ReactElement> = {
 
 /** The routes given pushed in order over the home, the market pages drawn for real. */
 async function open(...routes: [string, Record<string, unknown>?][]) {
-  const nav = new Navigator();
-  nav.push("/");
-  for (const [name, args] of routes) nav.push(name, args ?? null);
-  render(
-    <NavigatorView nav={nav} render={(e) => PAGES[e.name]?.(e) ?? <p data-testid="other">{e.name}</p>} />,
+  const { nav } = mountStack(
+    (e) => PAGES[e.name]?.(e) ?? <p data-testid="other">{e.name}</p>,
+    [["/"], ...routes],
   );
   await settle();
   return nav;

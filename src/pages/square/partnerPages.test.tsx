@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { EventCompanySubmit, eventBus } from "@/common/event_bus";
 import { saveLoginuser } from "@/common/storage";
-import { installPageTests, settle, toasts } from "@/test/page";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import CooperateCompanyRoute from "./CooperateCompanyRoute";
 import CooperatorRoute from "./CooperatorRoute";
@@ -20,10 +19,7 @@ async function open(name: string, page: (e: RouteEntry) => ReactElement) {
   const token = standIn.issueToken(1004);
   const user = standIn.users.find((u) => u.userId === 1004)!;
   await saveLoginuser({ ...user, _token: token });
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name);
-  render(<NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{e.name}</p>)} />);
+  const { nav } = mountStack((e) => (e.name === name ? page(e) : <p>{e.name}</p>), [["/"], [name]]);
   await settle();
   return nav;
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { saveLoginuser } from "@/common/storage";
+import { mountStack } from "@/test/page";
 import { freshAppState, serveStandIn } from "@/test/standIn";
 import { standIn } from "../../../mock-api/node";
 import CooperationCompany from "./CooperationCompany";
@@ -27,11 +27,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(name: string, page: (e: RouteEntry) => ReactElement) {
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push(name);
-  render(
-    <NavigatorView nav={nav} render={(e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>)} />,
+  const { nav } = mountStack(
+    (e) => (e.name === name ? page(e) : <p>{`route ${e.name}`}</p>),
+    [["/"], [name]],
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));

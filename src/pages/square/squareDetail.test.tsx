@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { Navigator, RouteEntry } from "@/app/navigator";
 import { EventCompanyList, eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { installPageTests, loginAs, settle, toasts } from "@/test/page";
+import { installPageTests, loginAs, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import { squareDetailWorld } from "../../../mock-api/squareDetailWorld";
 import OnePersion from "../mine/OnePersion";
@@ -27,14 +26,9 @@ const pages: Record<string, (e: RouteEntry) => React.ReactNode> = {
 };
 
 async function open(name: string, args: unknown) {
-  const nav = new Navigator();
-  nav.push("under");
-  nav.push(name, args as never);
-  render(
-    <NavigatorView
-      nav={nav}
-      render={(e) => <div data-route={e.name}>{pages[e.name]?.(e) ?? <p>{e.name}</p>}</div>}
-    />,
+  const { nav } = mountStack(
+    (e) => <div data-route={e.name}>{pages[e.name]?.(e) ?? <p>{e.name}</p>}</div>,
+    [["under"], [name, args as never]],
   );
   await settle();
   return nav;
@@ -260,10 +254,10 @@ describe("the company detail", () => {
       eventBus.on(WhetherAttentionRefresh, () => fired.push("attention")),
       eventBus.on(EventCompanyList, () => fired.push("list")),
     ];
-    const nav = new Navigator();
-    nav.push("under");
-    nav.push("CompanyDetail", { companyId: 701 });
-    render(<NavigatorView nav={nav} render={(e) => pages[e.name]?.(e) ?? <p>{e.name}</p>} />);
+    mountStack(
+      (e) => pages[e.name]?.(e) ?? <p>{e.name}</p>,
+      [["under"], ["CompanyDetail", { companyId: 701 }]],
+    );
     expect(screen.queryByText("企业详情")).toBeNull();
     await settle();
     expect(screen.getByText("企业详情")).toBeTruthy();

@@ -1,48 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { EventRefreshWorkSpance, eventBus } from "@/common/event_bus";
-import { saveLoginuser } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
-import { publicUser } from "../../../mock-api/handlers/appAuth";
+import { installPageTests, loginAs, mountStack, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import OldWorkSpace from "./OldWorkSpace";
 import WiatList from "./WiatList";
 
-serveStandIn();
-let toasts: string[];
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
-});
+installPageTests();
 
-async function loginAs(userId: number): Promise<string> {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  const token = standIn.issueToken(userId);
-  await saveLoginuser({ ...publicUser(user), _token: token }, false);
-  return token;
-}
-
-function mount(route: string) {
-  const nav = new Navigator();
-  nav.push(route);
-  const page = (e: RouteEntry) =>
-    e.name === "work" ? (
-      <OldWorkSpace entry={e} pageClass="OldWorkSpace" />
-    ) : e.name === "todoList" ? (
-      <WiatList entry={e} pageClass="WiatList" />
-    ) : (
-      <p>{e.name}</p>
-    );
-  render(<NavigatorView nav={nav} render={page} />);
-  return nav;
-}
+const page = (e: RouteEntry) =>
+  e.name === "work" ? (
+    <OldWorkSpace entry={e} pageClass="OldWorkSpace" />
+  ) : e.name === "todoList" ? (
+    <WiatList entry={e} pageClass="WiatList" />
+  ) : (
+    <p>{e.name}</p>
+  );
+/** The route alone on the stack. */
+const mount = (route: string) => mountStack(page, [[route]]).nav;
 
 const calls = (path: string) => standIn.log.filter((r) => r.path === path);
 const touch = (name: RegExp | string) =>
@@ -97,7 +73,7 @@ describe("OldWorkSpace", () => {
     expect(screen.getByText("抄送消息")).toBeInTheDocument();
     expect(screen.getByText("审批消息")).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText("请假审批")));
-    expect(toasts).toEqual(["请前往pc处理"]);
+    expect(toasts()).toEqual(["请前往pc处理"]);
   });
 
   it("the shortcut dialog closes before its entry acts", async () => {
@@ -129,6 +105,6 @@ describe("WiatList", () => {
     const card = document.querySelector<HTMLElement>('[data-todo-id="104"]')!;
     expect(within(card).getByText(/立即处理/)).toBeInTheDocument();
     await act(async () => fireEvent.click(pcOnly));
-    expect(toasts).toEqual(["请到PC端处理"]);
+    expect(toasts()).toEqual(["请到PC端处理"]);
   });
 });

@@ -1,30 +1,23 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import type { RouteEntry } from "@/app/navigator";
 import { ChangeWorkSpaceInfo, eventBus, type Subscription } from "@/common/event_bus";
+import { mountStack, recordToasts, settle, toasts } from "@/test/page";
 import SettingUsua from "./SettingUsua";
 import { Block } from "./shared/Block";
 
-let toasts: string[];
 let saved: string[][];
 let sub: Subscription;
 beforeEach(() => {
-  toasts = [];
   saved = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
   sub = eventBus.on(ChangeWorkSpaceInfo, (e) => saved.push(e.list.map((x) => String(x.code))));
 });
 afterEach(() => {
   sub.cancel();
   vi.restoreAllMocks();
 });
+recordToasts();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 const e = (code: string, title: string, state = 2) => ({ code, title, state });
 const group = {
   title: "薪酬管理",
@@ -38,12 +31,9 @@ const group = {
 const getBlock = (hasAdd?: boolean) => [<Block key="g" header={group} hasAdd={hasAdd} />];
 
 async function open(args: unknown) {
-  const nav = new Navigator();
-  nav.push("/");
-  nav.push("workSpace/settingUsua", args as never);
   const page = (entry: RouteEntry) =>
     entry.name === "workSpace/settingUsua" ? <SettingUsua key={entry.key} /> : <p>{entry.name}</p>;
-  render(<NavigatorView nav={nav} render={page} />);
+  const { nav } = mountStack(page, [["/"], ["workSpace/settingUsua", args]]);
   await settle();
   return nav;
 }
@@ -67,7 +57,7 @@ describe("SettingUsua", () => {
     await settle();
     expect(captions()).toEqual(["审批管理", "预支工资", "无卡发薪"]);
     // The refusal of a state-0 entry is the tile's own, at once; the duplicate is the grid's.
-    expect(toasts).toEqual(["即将上线，尽请期待。", "该功能已添加"]);
+    expect(toasts()).toEqual(["即将上线，尽请期待。", "该功能已添加"]);
     fireEvent.click(grid().querySelectorAll<HTMLElement>(".zq-wb-tile")[0]!);
     await settle();
     expect(captions()).toEqual(["预支工资", "无卡发薪"]);

@@ -1,41 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { RouteEntry } from "@/app/navigator";
 import { EventWorkListRefresh, eventBus } from "@/common/event_bus";
-import { saveLoginuser } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
-import { publicUser } from "../../../mock-api/handlers/appAuth";
+import { installPageTests, loginAs, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../mock-api/node";
 import WorkDetails from "./WorkDetails";
 
-serveStandIn();
-let toasts: string[];
-beforeEach(() => {
-  freshAppState();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(typeof p === "string" ? p : String(p.content));
-    return { close() {} };
-  });
-});
+installPageTests();
 
-async function loginAs(userId: number): Promise<void> {
-  const user = standIn.users.find((u) => u.userId === userId)!;
-  await saveLoginuser({ ...publicUser(user), _token: standIn.issueToken(userId) }, false);
-}
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 
 async function open(userId: number, args: unknown) {
   await loginAs(userId);
-  const nav = new Navigator();
-  nav.push("__harness/RouteHarness");
-  nav.push("workDetails", args as never);
   const page = (e: RouteEntry) => (e.name === "workDetails" ? <WorkDetails key={e.key} /> : <p>{e.name}</p>);
-  render(<NavigatorView nav={nav} render={page} />);
+  const { nav } = mountStack(page, [["__harness/RouteHarness"], ["workDetails", args]]);
   await settle();
   return nav;
 }
@@ -56,7 +34,7 @@ describe("WorkDetails", () => {
     await settle();
     await waitFor(() => expect(screen.getByText("已报名")).toBeTruthy());
     expect(sent("/AppProject/signProject").map((r) => r.query)).toEqual([{ projectId: "7101", kq: "1" }]);
-    expect(toasts).toContain("报名成功");
+    expect(toasts()).toContain("报名成功");
     expect(nav.entries.filter((e) => e.kind === "dialog")).toHaveLength(0);
     expect(refreshed).toHaveLength(1);
     sub.cancel();
@@ -70,7 +48,7 @@ describe("WorkDetails", () => {
     expect(screen.getByText(/并报名项目【外包包装工】/)).toBeTruthy();
     fireEvent.click(screen.getByText("同意"));
     await settle();
-    expect(toasts).toContain("协议签署失败");
+    expect(toasts()).toContain("协议签署失败");
     expect(nav.entries.filter((e) => e.kind === "dialog")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "立即报名" })).toBeTruthy();
     fireEvent.pointerDown(screen.getByText("《劳务协议》"), { button: 0 });
@@ -129,7 +107,7 @@ describe("WorkDetails", () => {
 
   it("a refused detail shows the server's message under an empty page", async () => {
     await open(1001, { projectId: 1 });
-    expect(toasts).toContain("项目不存在");
+    expect(toasts()).toContain("项目不存在");
     expect(screen.queryByText("加载失败")).toBeNull();
     expect(screen.queryByTestId("sign-bar")).toBeNull();
   });

@@ -1,9 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
-import { installPageTests, loginAs, settle, toasts } from "@/test/page";
+import { installPageTests, loginAs, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../../mock-api/node";
 import PayDetails from "../PayDetails";
 import SettleList from "../SettleList";
@@ -19,17 +17,8 @@ const PAGES: Record<string, ComponentType> = {
   SettleListFromLeave,
 };
 
-function mount(name: string, args: unknown) {
-  const nav = new Navigator();
-  nav.push("/", null);
-  nav.push(name, args);
-  const renderEntry = (entry: RouteEntry) => {
-    const Page = PAGES[entry.name];
-    return Page ? <Page /> : <div data-testid={`route:${entry.name}`} />;
-  };
-  render(<NavigatorView nav={nav} render={renderEntry} />);
-  return () => nav.entries.map((e) => e.name);
-}
+/** `name` over the home; answers the names of every entry on the stack. */
+const mount = (name: string, args: unknown) => mountStack(PAGES, [["/"], [name, args]]).all;
 
 async function confirm() {
   const dialog = screen.getAllByRole("dialog").at(-1)!;

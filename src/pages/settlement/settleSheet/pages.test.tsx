@@ -1,9 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator, type RouteEntry } from "@/app/navigator";
-import { installPageTests, loginAs, settle, toasts } from "@/test/page";
+import { installPageTests, loginAs, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../../mock-api/node";
 import { settlementWorld } from "../../../../mock-api/settlementWorld";
 import CalculateListRoute from "../CalculateListRoute";
@@ -14,23 +12,15 @@ installPageTests();
 
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 
-const PAGES: Record<string, ComponentType<{ mode?: number }>> = {
+const PAGES: Record<string, ComponentType> = {
   CalculateList: CalculateListRoute,
   editCalculate: EditCalculate,
-  ProjectCal: ServerCalculateRoute,
+  // The project side's sheet.
+  ProjectCal: () => <ServerCalculateRoute mode={2} />,
 };
 
-function mount(name: string, args: unknown) {
-  const nav = new Navigator();
-  nav.push("/", null);
-  nav.push(name, args);
-  const renderEntry = (entry: RouteEntry) => {
-    const Page = PAGES[entry.name];
-    return Page ? <Page mode={2} /> : <div data-testid={`route:${entry.name}`} />;
-  };
-  render(<NavigatorView nav={nav} render={renderEntry} />);
-  return () => nav.entries.map((e) => e.name);
-}
+/** `name` over the home; answers the names of every entry on the stack. */
+const mount = (name: string, args: unknown) => mountStack(PAGES, [["/"], [name, args]]).all;
 
 const button = (name: string | RegExp) => screen.getAllByRole("button", { name }).at(-1)!;
 async function tap(name: string | RegExp) {

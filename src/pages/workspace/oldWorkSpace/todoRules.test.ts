@@ -1,14 +1,12 @@
-import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { resetStorageForTest } from "@/common/storage";
 import { fakeKv, setKvService } from "@/platform/kv";
+import { recordToasts, toasts } from "@/test/toasts";
 import { tapTodo, todoAction } from "./todoRules";
 
-let toast: MockInstance<typeof Toast.show>;
 let nav: Navigator;
 let ctx: PageContext;
-const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === "string" ? c[0] : c[0].content));
 const opened = () => (nav.entries.length > 1 ? { name: nav.top!.name, args: nav.top!.args } : null);
 
 // An HR user who may open the HR system's pages.
@@ -24,10 +22,10 @@ const hrUser = {
 beforeEach(() => {
   setKvService(fakeKv({ loginuser: JSON.stringify(hrUser) }));
   resetStorageForTest();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   nav = new Navigator();
   ctx = nav.contextOf(nav.push("/"));
 });
+recordToasts();
 
 const row = (appId: unknown, itemType: unknown, more: Record<string, unknown> = {}) => ({
   todoId: 1,

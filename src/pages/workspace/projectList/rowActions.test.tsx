@@ -1,38 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { NavigatorView } from "@/app/NavigatorView";
-import { Navigator } from "@/app/navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Navigator } from "@/app/navigator";
 import { EventRefreshWorkSpance, eventBus } from "@/common/event_bus";
 import { saveStorage } from "@/common/storage";
-import { freshAppState, serveStandIn } from "@/test/standIn";
+import { installPageTests, mountStack, settle, toasts } from "@/test/page";
 import { standIn } from "../../../../mock-api/node";
 import { _editNameModal, _showInfoModal } from "./rowActions";
 
-serveStandIn();
-
-let toast: MockInstance<typeof Toast.show>;
-beforeEach(() => {
-  freshAppState();
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
-});
+installPageTests();
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([arg]) => String(typeof arg === "string" ? arg : arg.content));
 const sent = (path: string) => standIn.log.filter((r) => r.path === path);
-
-async function settle(ms = 40) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 /** A page as the company seed, and a way to open the dialogs over it. */
 async function mount() {
   await saveStorage("tk", standIn.issueToken(1004));
-  const nav = new Navigator();
-  nav.push("/");
-  render(<NavigatorView nav={nav} render={() => <p>page</p>} />);
+  const { nav } = mountStack(() => <p>page</p>, [["/"]]);
   const heard = vi.fn();
   const sub = eventBus.on(EventRefreshWorkSpance, heard);
   return { nav, heard, done: () => sub.cancel() };
@@ -49,7 +32,9 @@ describe("archive", () => {
     const { nav, heard, done } = await mount();
     act(() => _showInfoModal({ navigator: nav, mounted: true } as never, 102));
     await act(async () => fireEvent.click(screen.getByText("确定归档")));
-    await settle(1500);
+    await settle();
+    // Repeats of a failed call come 1 s apart: wait past the first.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
     done();
     expect(sent("/workbench/addWkProjectArchive")).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();

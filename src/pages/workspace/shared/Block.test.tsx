@@ -1,26 +1,24 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "@/app/navigator";
 import { PageContextReact } from "@/app/pageContext";
 import { changeMenuOptions, eventBus, type Subscription } from "@/common/event_bus";
+import { recordToasts, settle, toasts } from "@/test/page";
 import { Block } from "./Block";
 
 let nav: Navigator;
-let toast: MockInstance<typeof Toast.show>;
 let events: changeMenuOptions[];
 let sub: Subscription;
 
 beforeEach(() => {
   nav = new Navigator();
   nav.push("/");
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   events = [];
   sub = eventBus.on(changeMenuOptions, (e) => events.push(e));
 });
 afterEach(() => sub.cancel());
+recordToasts();
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const group = {
   title: "薪酬管理",
   list: [
@@ -51,9 +49,7 @@ describe("Block", () => {
     fireEvent.click(tile("考勤统计"));
     fireEvent.click(screen.getAllByLabelText("添加")[0]!);
     await settle();
-    expect(toast.mock.calls.map(([a]) => (typeof a === "string" ? a : a.content))).toEqual([
-      "即将上线，尽请期待。",
-    ]);
+    expect(toasts()).toEqual(["即将上线，尽请期待。"]);
     expect(events.map((e) => [e.action, (e.option as { code: string }).code])).toEqual([[1, "option_1"]]);
   });
 

@@ -1,8 +1,8 @@
-import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator, type PageContext } from "@/app/navigator";
 import { type LoginUser, saveLoginuser } from "@/common/storage";
 import { freshAppState } from "@/test/standIn";
+import { recordToasts, toasts } from "@/test/toasts";
 import { blockRows } from "./blockRows";
 import {
   _clickFunction,
@@ -18,8 +18,6 @@ import {
 
 let nav: Navigator;
 let ctx: PageContext;
-let toast: MockInstance<typeof Toast.show>;
-const toasts = () => toast.mock.calls.map(([a]) => (typeof a === "string" ? a : String(a.content)));
 
 const user = {
   userId: 1004,
@@ -37,9 +35,9 @@ beforeEach(async () => {
   freshAppState();
   nav = new Navigator();
   ctx = nav.contextOf(nav.push("/"));
-  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
   await saveLoginuser(user, true);
 });
+recordToasts();
 
 const top = () => ({ name: nav.top!.name, args: nav.top!.args });
 
