@@ -210,6 +210,15 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
   ],
 };
 
+// The role choice refuses the back key; it closes only through a choice.
+async function chooseRoleToLeave(page: Page): Promise<void> {
+  const choice = layer(page, "user/chooseRole");
+  await page.goBack();
+  await expect(choice.getByRole("button", { name: "我要找工作" })).toBeVisible();
+  await choice.getByRole("button", { name: "我要找工作" }).click();
+  await expect(page.locator('[data-route="user/chooseRole"]')).toHaveCount(0);
+}
+
 for (const [who, routes] of Object.entries(WALK) as [keyof typeof WALK, readonly string[]][]) {
   test(`${who}'s walk prints no error and no warning`, async ({ personPage, quiet }) => {
     const page = await personPage(who);
@@ -218,7 +227,8 @@ for (const [who, routes] of Object.entries(WALK) as [keyof typeof WALK, readonly
       await openRoute(page, route);
       await expect(layer(page, route)).toBeVisible();
       await expect(page.locator(".zq-loading-box")).toHaveCount(0);
-      await backPast(page, route);
+      if (route === "user/chooseRole") await chooseRoleToLeave(page);
+      else await backPast(page, route);
     }
   });
 }
