@@ -210,15 +210,33 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
   ],
 };
 
+const TINY_PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+
+// The role choice refuses the back key; it closes only through a choice.
+async function chooseRoleToLeave(page: Page): Promise<void> {
+  const choice = layer(page, "user/chooseRole");
+  await page.goBack();
+  await expect(choice.getByRole("button", { name: "我要找工作" })).toBeVisible();
+  await choice.getByRole("button", { name: "我要找工作" }).click();
+  await expect(page.locator('[data-route="user/chooseRole"]')).toHaveCount(0);
+}
+
 for (const [who, routes] of Object.entries(WALK) as [keyof typeof WALK, readonly string[]][]) {
   test(`${who}'s walk prints no error and no warning`, async ({ personPage, quiet }) => {
     const page = await personPage(who);
+    // Pages now draw before the walk backs past them, so the market's listings ask for the logo
+    // the stand-in's seed names but holds no object for; the walk is about the app's own lines.
+    await page.route("**/oss/market/logo.png", (r) =>
+      r.fulfill({ contentType: "image/png", body: Buffer.from(TINY_PNG, "base64") }),
+    );
     await person(page, who, quiet);
     for (const route of routes) {
       await openRoute(page, route);
       await expect(layer(page, route)).toBeVisible();
       await expect(page.locator(".zq-loading-box")).toHaveCount(0);
-      await backPast(page, route);
+      if (route === "user/chooseRole") await chooseRoleToLeave(page);
+      else await backPast(page, route);
     }
   });
 }

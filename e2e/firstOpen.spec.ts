@@ -45,6 +45,43 @@ test.describe("a page's first open", () => {
     });
   }
 
+  test("a back while the page's module is on its way cancels the open: the page beneath stays, the page never shows", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(watchLayers);
+    await startAs(page, request, "provider");
+    const chunk = /\/assets\/SignInCheckList-[^/]*\.js$/;
+    let release!: () => void;
+    const held = new Promise<void>((asked) => {
+      void page.route(chunk, async (r) => {
+        asked();
+        await new Promise<void>((go) => {
+          release = go;
+        });
+        await r.continue();
+      });
+    });
+    const args = { title: "签到审核列表", projectId: 9001, msgType: 1 };
+    await openRoute(page, "SignInCheckList", args);
+    await held;
+    await page.goBack();
+    const arrived = page.waitForResponse(chunk);
+    release();
+    await (await arrived).finished();
+    await expect(page.locator(".zq-route.zq-page").last()).toHaveAttribute(
+      "data-route",
+      "__harness/RouteHarness",
+    );
+
+    // Opened again, with its module in: it shows once, and the held open never added a layer.
+    await openRoute(page, "SignInCheckList", args);
+    await expect(layer(page, "SignInCheckList").getByText("签到记录")).toHaveCount(7);
+    await page.goBack();
+    await expect(page.locator('[data-route="SignInCheckList"]')).toHaveCount(0);
+    expect(await layersOf(page, "SignInCheckList")).toEqual([{ route: "SignInCheckList", filled: true }]);
+  });
+
   test("a page whose module does not load shows the network toast and pushes nothing", async ({
     page,
     request,

@@ -149,6 +149,11 @@ export async function loginAs(page: Page, request: APIRequestContext, phone: str
 /** The topmost page of the route. */
 export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
+/** Waits until a page's layer has slid in: a page enters already drawn, so boxes read earlier move. */
+export async function slidIn(pageLayer: Locator): Promise<void> {
+  await pageLayer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** Picks an option of a form row's one-wheel picker on the route's page, then "完成". */
 export async function pickFormOption(
   page: Page,

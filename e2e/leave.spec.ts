@@ -114,6 +114,10 @@ test.describe
       // A state-1 application is the company's turn: read-only for the provider.
       await rowOf(page, "leaveApplyList", "审核中").filter({ hasText: "病假" }).click();
       await expect(route(page, "leaveDetail")).toHaveCount(1);
+      // The page draws at once with its request's spinner above it, and a back closes the
+      // spinner first: back once the application is shown.
+      await expect(route(page, "leaveDetail").getByTestId("leave-detail-rows")).toContainText("病假");
+      await expect(page.locator(".zq-loading-box")).toHaveCount(0);
       await expect(route(page, "leaveDetail").getByText("审核通过")).toHaveCount(0);
       await page.goBack();
       await expect(route(page, "leaveDetail")).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   requestLog,
   resetStandIn,
   scriptFault,
+  slidIn,
   startAs,
   toast,
 } from "./helpers";
@@ -141,6 +142,7 @@ test("long names ellipsize in the market card; labels keep their width; long wor
   await openRoute(page, "projectDetail", { id: 8101 });
   const intro = layer(page, "projectDetail").locator(".zq-pd-intro");
   await expect(intro).toContainText("结尾");
+  await slidIn(layer(page, "projectDetail"));
   const box = (await intro.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   expect(await intro.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);

@@ -1,6 +1,14 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { clearRequestLog, openRoute, requestLog, resetStandIn, scriptFault, startAs } from "./helpers";
+import {
+  clearRequestLog,
+  openRoute,
+  requestLog,
+  resetStandIn,
+  scriptFault,
+  slidIn,
+  startAs,
+} from "./helpers";
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
@@ -87,7 +95,7 @@ test.describe("as the company seed", () => {
     await frequent(page).getByRole("button", { name: "添加常用" }).click();
     await expect(editor(page).getByText("（长按拖拽可调整应用位置）")).toBeVisible();
     // The page slides in with its tiles drawn: where they are is read once it stands still.
-    await editor(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await slidIn(editor(page));
   });
 
   test("two added, one removed: going back saves the codes in order and the workbench shows them", async ({

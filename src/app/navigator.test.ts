@@ -78,6 +78,73 @@ describe("the navigator's page loader", () => {
     expect(spinner.mounted).toBe(true);
   });
 
+  it("a back while a pushed page loads cancels that push: nothing beneath goes, the page never shows", async () => {
+    const nav = new Navigator();
+    const { loader, end } = handLoader();
+    nav.setPageLoader(loader);
+    nav.push("ready/home");
+    const below = nav.push("ready/list");
+    const slow = nav.push("slow");
+    nav.backKey();
+    expect(await slow.completion).toBeNull();
+    expect(slow.mounted).toBe(false);
+    end("slow").ok();
+    await turn();
+    expect(names(nav)).toEqual(["ready/home", "ready/list"]);
+    expect(below.mounted).toBe(true);
+    // The next back acts on the page on screen again.
+    nav.backKey();
+    expect(names(nav)).toEqual(["ready/home"]);
+  });
+
+  it("a dialog opened while the page loads takes the first back; the second cancels the push", async () => {
+    const nav = new Navigator();
+    const { loader, end } = handLoader();
+    nav.setPageLoader(loader);
+    nav.push("ready/home");
+    const slow = nav.push("slow");
+    const spinner = nav.pushDialog(() => null, "spinner");
+    nav.backKey();
+    expect(spinner.mounted).toBe(false);
+    expect(slow.mounted).toBe(true);
+    nav.backKey();
+    end("slow").ok();
+    await turn();
+    expect(names(nav)).toEqual(["ready/home"]);
+  });
+
+  it("a dialog left open while the page loads stays under the page and closes as before", async () => {
+    const nav = new Navigator();
+    const { loader, end } = handLoader();
+    nav.setPageLoader(loader);
+    nav.push("ready/home");
+    const confirm = nav.pushDialog(() => null, "confirm");
+    // Asked for after the dialog: the back cancels the push, the dialog stays.
+    nav.push("slow");
+    nav.push("slow2");
+    nav.backKey();
+    end("slow").ok();
+    await turn();
+    expect(names(nav)).toEqual(["ready/home", "confirm", "slow"]);
+    nav.remove(confirm, true);
+    expect(await confirm.completion).toBe(true);
+    expect(names(nav)).toEqual(["ready/home", "slow"]);
+  });
+
+  it("a back while a replacement loads is dropped: neither the page it replaces nor the one beneath goes", async () => {
+    const nav = new Navigator();
+    const { loader, end } = handLoader();
+    nav.setPageLoader(loader);
+    nav.push("ready/home");
+    nav.push("ready/top");
+    nav.replaceTop("slow");
+    nav.backKey();
+    expect(names(nav)).toEqual(["ready/home", "ready/top"]);
+    end("slow").ok();
+    await turn();
+    expect(names(nav)).toEqual(["ready/home", "slow"]);
+  });
+
   it("pushes at once without a loader", () => {
     const nav = new Navigator();
     nav.push("/");

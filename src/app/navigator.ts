@@ -27,6 +27,8 @@ export class Navigator implements PageNavigator {
   private loader: PageLoader | null = null;
   // Stack changes that wait for a page's module, in the order they were asked for.
   private waiting: Promise<void> | null = null;
+  // The changes still waiting, oldest first; `push` marks a plain push, which a back may cancel.
+  private pending: { entry: RouteEntry; push: boolean }[] = [];
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
@@ -83,7 +85,7 @@ export class Navigator implements PageNavigator {
   }
 
   /** Applies a change that adds `e` now, or once its page's module is in and earlier ones are done. */
-  private enter(e: RouteEntry, apply: () => void): void {
+  private enter(e: RouteEntry, apply: () => void, push = false): void {
     let load: Promise<void> | null = null;
     try {
       load = this.loader?.(e.name) ?? null;
@@ -96,13 +98,21 @@ export class Navigator implements PageNavigator {
       return;
     }
     const before = this.waiting ?? Promise.resolve();
+    const waits = { entry: e, push };
+    this.pending.push(waits);
+    const settled = () => {
+      const i = this.pending.indexOf(waits);
+      if (i >= 0) this.pending.splice(i, 1);
+    };
     const done = Promise.all([before, load]).then(
       () => {
+        settled();
         if (!e.mounted) return;
         apply();
         this.changed();
       },
       (err: unknown) => {
+        settled();
         // The loader has told the user; the entry never showed.
         logger.warn(`route ${e.name}: its page could not be loaded`, String(err));
         this.dispose(e);
@@ -126,7 +136,7 @@ export class Navigator implements PageNavigator {
 
   push(name: string, args?: RouteArgs | null): RouteEntry {
     const e = this.make(name, args ?? null, "page");
-    this.enter(e, () => this.stack.push(e));
+    this.enter(e, () => this.stack.push(e), true);
     return e;
   }
 
@@ -215,9 +225,22 @@ export class Navigator implements PageNavigator {
     };
   }
 
-  /** The Android back key and the browser's back: the top entry goes first, dialogs included. */
+  /**
+   * The Android back key and the browser's back: the top entry goes first, dialogs included.
+   * A change asked for after the top entry opened and still waiting for its page comes first:
+   * a push is cancelled (its page never shows, nothing beneath is popped); a replacement is
+   * under way and the back is dropped, so it cannot take the page it replaces or the one beneath.
+   */
   backKey(): void {
     try {
+      const last = this.pending[this.pending.length - 1];
+      if (last && (!this.top || last.entry.key > this.top.key)) {
+        if (last.push) {
+          this.pending.pop();
+          this.dispose(last.entry);
+        }
+        return;
+      }
       const guard = this.top && this.backGuards.get(this.top);
       if (guard) guard();
       else this.pop();
