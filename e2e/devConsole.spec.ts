@@ -210,9 +210,6 @@ const WALK: Record<"provider" | "teamWorker" | "enterprise", readonly string[]> 
   ],
 };
 
-const TINY_PNG =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
-
 // The role choice refuses the back key; it closes only through a choice.
 async function chooseRoleToLeave(page: Page): Promise<void> {
   const choice = layer(page, "user/chooseRole");
@@ -225,11 +222,6 @@ async function chooseRoleToLeave(page: Page): Promise<void> {
 for (const [who, routes] of Object.entries(WALK) as [keyof typeof WALK, readonly string[]][]) {
   test(`${who}'s walk prints no error and no warning`, async ({ personPage, quiet }) => {
     const page = await personPage(who);
-    // Pages now draw before the walk backs past them, so the market's listings ask for the logo
-    // the stand-in's seed names but holds no object for; the walk is about the app's own lines.
-    await page.route("**/oss/market/logo.png", (r) =>
-      r.fulfill({ contentType: "image/png", body: Buffer.from(TINY_PNG, "base64") }),
-    );
     await person(page, who, quiet);
     for (const route of routes) {
       await openRoute(page, route);
