@@ -384,6 +384,28 @@ describe("a later start", () => {
     expect(w.pages).toEqual([]);
   });
 
+  it.each([
+    [
+      "a switch of business",
+      { ...worker, cid: 502, companyId: 502, nickName: "新企业", _token: "tok-b" },
+      "tok-b",
+    ],
+    ["a logout", null, null],
+  ])("leaves the stored user to %s made while the refresh waits", async (_what, newer, newToken) => {
+    const w = world(loggedIn());
+    w.answers.set("/appAuth/getUserInfo", { code: 1, msg: "", data: { ...worker, nickName: "李服务商" } });
+    await w.start().done;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.sent("/appAuth/getUserInfo")).toHaveLength(1);
+    if (newer) await saveStorage("loginuser", JSON.stringify(newer));
+    else await saveStorage("loginuser", "");
+    await saveStorage("tk", newToken ?? "");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await getStorage("loginuser")).toBe(newer ? JSON.stringify(newer) : "");
+    expect(await getStorage("tk")).toBe(newToken ?? "");
+    expect(w.fired).toEqual([]);
+  });
+
   it("sends no refresh without a token, and opens the role choice on a first use", async () => {
     const w = world({ agreeAg: "1" });
     await w.start().done;

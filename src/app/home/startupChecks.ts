@@ -337,8 +337,12 @@ export function startHomeChecks(
     const res = await request(() => d.get(context, USER_INFO_PATH, null, null, null, true), "user refresh");
     if (!live() || !checkRes(context, res) || !isMap(res?.data)) return;
     const user: LoginUser = { ...res.data };
+    const asked = await getLoginuser();
     await wait(USER_STORE_DELAY_MS);
     if (!live()) return;
+    // A switch of business or a logout meanwhile wrote a newer user: the answer is stale.
+    const now = await getLoginuser();
+    if ((await getToken()) !== token || now.userId !== asked.userId || now.cid !== asked.cid) return;
     user.imToken = "";
     setUserToken(user, token);
     await saveStorage("loginuser", JSON.stringify(user));
