@@ -17,4 +17,9 @@ describe("the page-test kit", () => {
     expect(document.querySelector(".zq-loading-box")).toBeNull();
     expect(screen.queryByText("mine/borrowing")).toBeNull();
   });
+
+  it("renderPage waits for a page module that nothing imported yet, so the page draws at once", async () => {
+    await renderPage("mine/blackList", null, { user: 1001 });
+    expect(document.querySelector('[data-route="mine/blackList"]')).toHaveTextContent("黑名单");
+  });
 });

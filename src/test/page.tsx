@@ -6,6 +6,7 @@ import { beforeEach, expect } from "vitest";
 import { renderRoute } from "@/app/gate";
 import { NavigatorView, type RouteRenderer } from "@/app/NavigatorView";
 import { Navigator, type RouteEntry } from "@/app/navigator";
+import { preparePage } from "@/app/routes";
 import { resetNavigationGuardForTest } from "@/common/navigation";
 import { saveLoginuser } from "@/common/storage";
 import { mockServer, standIn } from "../../mock-api/node";
@@ -158,8 +159,12 @@ export async function renderPage(
   opts: { user?: number; below?: [string, unknown?][] } = {},
 ) {
   if (opts.user !== undefined) await loginAs(opts.user);
+  const below = opts.below ?? [["/"]];
+  // The app's navigator adds a page once its module is in; so does the kit, so a page module that
+  // no test imported draws at once instead of leaving an empty suspended layer.
+  for (const name of [...below.map(([n]) => n), route]) await preparePage(name);
   const nav = new Navigator();
-  for (const [name, a] of opts.below ?? [["/"]]) nav.push(name, a ?? null);
+  for (const [name, a] of below) nav.push(name, a ?? null);
   nav.push(route, args as never);
   const view = render(<NavigatorView nav={nav} render={renderRoute} />);
   return { nav, view, ...stackNames(nav) };
