@@ -203,9 +203,10 @@ function rowsOf(v, depth = 0) {
 export default function ListPage() {
   const [rows, setRows] = useState([]);
   useEffect(() => {
-    void Promise.all((window.__answers ?? []).map((u) => fetch(u).then((r) => r.json()))).then((all) => {
+    const asked = (window.__answers ?? []).map((u) => fetch(u).then((r) => r.json()));
+    void Promise.allSettled(asked).then((all) => {
       for (const a of all) {
-        const r = rowsOf(a?.data);
+        const r = a.status === "fulfilled" ? rowsOf(a.value?.data) : null;
         if (r) return setRows(r);
       }
       setRows([{}]);
@@ -439,13 +440,16 @@ async function baseOpen(browser, origin, answers) {
   await context.addInitScript((u) => {
     window.__answers = u;
   }, urls);
+  // Matched by the whole address: a string would be read as a glob, and query texts hold "{", "?"…
   for (const a of answers)
-    await page.route(a.url, (r) =>
-      r.fulfill({
-        status: 200,
-        body: a.body,
-        headers: { "content-type": "application/json", "access-control-allow-origin": "*" },
-      }),
+    await page.route(
+      (u) => u.href === a.url,
+      (r) =>
+        r.fulfill({
+          status: 200,
+          body: a.body,
+          headers: { "content-type": "application/json", "access-control-allow-origin": "*" },
+        }),
     );
   await page.goto(`${origin}/base/?open=1`);
   await page.getByRole("button", { name: "打开" }).waitFor();
@@ -454,7 +458,11 @@ async function baseOpen(browser, origin, answers) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   await page.getByRole("button", { name: "打开" }).click();
-  await page.waitForFunction(() => window.__open.row > 0, null, { timeout: 30_000 });
+  try {
+    await page.waitForFunction(() => window.__open.row > 0, null, { timeout: 30_000 });
+  } catch (e) {
+    throw new Error(`bare List page: no row for the answers of ${urls.join(", ")}`, { cause: e });
+  }
   const marks = await page.evaluate(() => window.__open);
   await context.close();
   return marks.row - marks.tap;
