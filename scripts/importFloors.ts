@@ -80,10 +80,10 @@ export function globFiles(from: string, patterns: string[], files: string[]): st
   return files.filter((f) => take.some((r) => r.test(f)) && !dropRe.some((r) => r.test(f)));
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
+function resolveImport(from: string, source: string): string | undefined {
   let base: string;
-  if (spec.startsWith("@/")) base = join("src", spec.slice(2));
-  else if (spec.startsWith(".")) base = join(dirname(from), spec);
+  if (source.startsWith("@/")) base = join("src", source.slice(2));
+  else if (source.startsWith(".")) base = join(dirname(from), source);
   else return undefined;
   for (const candidate of [
     base,
@@ -137,7 +137,7 @@ export function importGraph(files: string[], read: (path: string) => string, laz
     const text = read(file);
     const specs = lazy ? [...importsOf(text), ...lazyImportsOf(text)] : importsOf(text);
     const targets = specs
-      .map((spec) => resolveImport(file, spec))
+      .map((source) => resolveImport(file, source))
       .filter((t): t is string => t !== undefined);
     for (const glob of globsOf(text)) {
       if (lazy || glob.eager) targets.push(...globFiles(file, glob.patterns, files));
