@@ -95,6 +95,12 @@ test("a user with only project parties is sent to register a business", async ({
     page.locator('[data-route="chooseCompanyType"]').getByText("企业申请", { exact: true }),
   ).toBeVisible();
   expect(await requestLog(request, SWITCH)).toEqual([]);
+  // The page draws at once and then asks for a waiting application under a spinner, which a back
+  // closes first: back once the choice is shown and the spinner gone.
+  await expect(
+    page.locator('[data-route="chooseCompanyType"]').getByRole("button", { name: /企业认证/ }),
+  ).toBeVisible();
+  await expect(page.locator(".zq-loading-box")).toHaveCount(0);
   // The login page stays beneath: back returns to it.
   await page.goBack();
   await expect(loginPage(page).getByRole("button", { name: "立即登录" })).toBeVisible();
