@@ -34,7 +34,7 @@ const ATTENDANCE_PROJECT = {
 };
 
 /** The recruitment project 89's setting, as its web page hands it to the generation page. */
-const SETTLE_PROJECT = {
+export const SETTLE_PROJECT = {
   projectId: 89,
   projectName: "星河电子招聘项目",
   baseItem: [

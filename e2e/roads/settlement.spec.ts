@@ -1,16 +1,6 @@
 import type { Page } from "@playwright/test";
+import { SETTLE_PROJECT } from "../../mock-api/webSystemMenus";
 import { backToWebPage, expect, fromWebPage, layer, logIn, test } from "./road";
-
-// The recruitment project's setting as the platform's web page hands it on: plain JSON.
-const PROJECT = {
-  projectId: 89,
-  projectName: "星河电子招聘项目",
-  baseItem: [
-    { i: 1, n: "基本工资" },
-    { i: 7, n: "餐费补贴" },
-  ],
-  extItems: [{ i: 7, n: "夜班补贴", t: 4, u: "元" }],
-};
 
 const dialog = (page: Page) => page.getByRole("dialog");
 /** The settlement record of the new period on a records page. */
@@ -30,7 +20,7 @@ test("the provider builds a project's settlement sheet, the company sees it, the
 }) => {
   const provider = await personPage("provider");
   await logIn(provider, "provider");
-  await fromWebPage(provider, "TChat/SettleList", PROJECT);
+  await fromWebPage(provider, "TChat/SettleList", SETTLE_PROJECT);
   const gen = layer(provider, "TChat/SettleList");
   await gen.getByRole("checkbox", { name: "选择张工人" }).check();
   await expect(gen.locator(".zq-gen-bar")).toContainText("合计金额 ¥2,740.00");
