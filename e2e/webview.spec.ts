@@ -16,6 +16,10 @@ const replies = (page: Page) =>
     .locator("#log li")
     .filter({ hasText: /^回复：/ });
 const harnessHeading = (page: Page) => page.getByRole("heading", { name: "网页测试" });
+// The harness logs every bus event, and the start-up's user refresh can land at any moment:
+// a check reads the last line of its own kind, not the last line.
+const lastNote = (page: Page, kind: string) =>
+  page.getByTestId("log").locator("li").filter({ hasText: kind }).last();
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -112,7 +116,7 @@ test.describe("a page of a web system", () => {
     await openWeb(page);
     await preset(page, "goTab");
     await expect(harnessHeading(page)).toBeVisible();
-    await expect(page.getByTestId("last")).toHaveText("goTab：2");
+    await expect(lastNote(page, "goTab：")).toHaveText("goTab：2");
   });
 
   test("back goes through the page's own history first, by the back key and by the app bar", async ({
@@ -228,7 +232,7 @@ test.describe("the job-function picker", () => {
     await expect(chosen(page)).toHaveText(["装配工", "电工-自定义职位"]);
     await page.getByRole("button", { name: "提交" }).click();
     await expect(picker(page)).toHaveCount(0);
-    await expect(page.getByTestId("last")).toHaveText("职位：1010101,-10201");
+    await expect(lastNote(page, "职位：")).toHaveText("职位：1010101,-10201");
 
     await page.getByRole("button", { name: "选择职位", exact: true }).click();
     await expect(chosen(page)).toHaveText(["电工-自定义职位", "装配工"]);
@@ -252,6 +256,9 @@ test.describe("the job-function picker", () => {
 
     await page.goBack();
     await expect(picker(page)).toHaveCount(0);
-    await expect(page.getByTestId("last")).toHaveText("职位：无");
+    await expect(page.getByTestId("log").locator("li").filter({ hasText: "职位：" })).toHaveText([
+      "职位：1010101,-10201",
+      "职位：无",
+    ]);
   });
 });
