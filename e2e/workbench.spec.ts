@@ -25,9 +25,13 @@ const workbench = (page: Page) => page.getByTestId("workbench");
 const tile = (page: Page, code: string) =>
   workbench(page).locator(`.zq-wb-block [data-code="${code}"]`).last();
 
-/** The company seed (13800000004) on the home, the guide already seen, then the workbench tab. */
+/**
+ * The company seed (13800000004) on the home, the guide already seen, then the workbench tab.
+ * The tab is opened once the start-up's user refresh is stored: its event reloads the workbench.
+ */
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto("./");
+  await userRefreshStored(page);
   await tab(page, "工作台").click();
   await expect(workbench(page).getByText("常用功能")).toBeVisible();
 }
@@ -58,6 +62,7 @@ test.describe("as the company seed", () => {
 
     await clearRequestLog(request);
     await page.reload();
+    await userRefreshStored(page);
     await tab(page, "工作台").click();
     await expect(tile(page, "option_18").getByTestId("badge")).toBeVisible();
     const again = (await requestLog(request)).map((r) => r.path).filter((p) => FOUR_GETS.includes(p));
