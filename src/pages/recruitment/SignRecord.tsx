@@ -8,7 +8,6 @@ import { quietly, readArgs, readInt } from "@/common/guards";
 import { httpGet } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
-import { selectTime } from "@/common/pickerDialogs";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { BottomCheckBottons } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
@@ -16,10 +15,8 @@ import type { CheckRecord } from "@/models/CheckRecord";
 import { AuditSection } from "./attendance/AuditSection";
 import { AUDIT_INFO_PATH, auditNames, confirmSign, loadAuditRecords, settled } from "./attendance/requests";
 import { SignCard } from "./attendance/SignCard";
-import { SignReview } from "./attendance/SignReview";
+import { pickLeaveTime, SignReview } from "./attendance/SignReview";
 import {
-  checkLeavePick,
-  leavePickerBounds,
   NO_LEAVE_TIME_TEXT,
   rangeOf,
   readSignDetail,
@@ -72,20 +69,7 @@ export default function SignRecord({ mode }: PageProps) {
   const arrivalTime = data ? (readInt(data.arrival.addTime) ?? null) : null;
   const hasLeave = data?.leave != null;
 
-  const pickLeave = () => {
-    const b = leavePickerBounds(leaveTime, arrivalTime);
-    void selectTime(
-      ctx,
-      (picked) => {
-        const refusal = checkLeavePick(picked, arrivalTime);
-        if (refusal) Toast.show({ content: refusal });
-        else setLeaveTime(picked);
-      },
-      b.initial,
-      b.earliest,
-      b.latest,
-    );
-  };
+  const pickLeave = () => pickLeaveTime(ctx, leaveTime, arrivalTime, setLeaveTime);
 
   const send = async (state: 1 | 2, remark?: string): Promise<boolean> => {
     if (!data || msgCountId === undefined) return false;
