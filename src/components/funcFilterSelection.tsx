@@ -1,13 +1,13 @@
-import { SearchBar, Toast } from "antd-mobile";
-import { CloseOutline } from "antd-mobile-icons";
+import { Toast } from "antd-mobile";
 import { useEffect, useMemo, useState } from "react";
 import { z } from "zod";
 import "./funcFilterSelection.css";
-import { type DictEntry, getDictListByCode, getDictNameById } from "@/common/dict";
+import { type DictEntry, getDictListByCode } from "@/common/dict";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { type PageContext, usePageContext } from "@/common/pageContext";
 import { getStorage, saveStorage } from "@/common/storage";
+import { ChosenBar, FuncSearch, FuncTree, TagBlock } from "./funcFilterSelectionViews";
 import { screenWidth, ZqAppBar } from "./zqAppBar";
 
 export const FUNC_HISTORY_KEY = "funcHistory";
@@ -15,8 +15,7 @@ export const HOT_FUNC_PATH = "/square/task/getSquareFuncHot";
 export const MAX_FUNCS = 10;
 export const MAX_FUNC_HISTORY = 5;
 export const FUNC_LIMIT_TEXT = "最多只能选择10个职位";
-export const CUSTOM_FUNC_TEXT = "自定义职位";
-export const NO_FUNC_TEXT = "没有符合条件的职位";
+export { CUSTOM_FUNC_TEXT, NO_FUNC_TEXT } from "./funcFilterSelectionViews";
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -49,25 +48,6 @@ export function nextFuncHistory(selection: readonly number[], stored: string | n
   return [...new Set(list)].slice(0, MAX_FUNC_HISTORY).join(",");
 }
 
-/** A tag of the popular list or the history: a positive id is a job function, any other the custom one. */
-function listTagName(id: number): string {
-  return id > 0 ? getDictNameById(id) : `${getDictNameById(-id)}-${CUSTOM_FUNC_TEXT}`;
-}
-
-function chosenTagName(id: number): string {
-  return id < 0 ? `${getDictNameById(-id)}-${CUSTOM_FUNC_TEXT}` : getDictNameById(id);
-}
-
-/** The chosen ids with a key each: a repeated id of the caller's text is a tag of its own. */
-function chosenTags(selection: readonly number[]): { id: number; key: string }[] {
-  const seen = new Map<number, number>();
-  return selection.map((id) => {
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    return { id, key: `${id}#${n}` };
-  });
-}
-
 const reversed = <T,>(list: readonly T[] | undefined): T[] => [...(list ?? [])].reverse();
 
 /**
@@ -88,15 +68,6 @@ const hotAnswer = z.array(z.unknown()).transform((list) =>
     return r.success ? [r.data.funcId] : [];
   }),
 );
-
-function Tag({ label, onTap, closable }: { label: string; onTap: () => void; closable?: boolean }) {
-  return (
-    <button type="button" className="zq-func-tag" onClick={onTap}>
-      {label}
-      {closable ? <CloseOutline className="zq-func-tag-close" aria-hidden /> : null}
-    </button>
-  );
-}
 
 /**
  * The two boolean settings of the construction. The one caller passes true and false; the page is
@@ -217,23 +188,6 @@ export function FuncFilterSelection({
   );
 
   const width = screenWidth();
-  const tileWidth = Math.max(0, (width * 0.7 - 20) / 2);
-
-  const tile = (id: number, label: string) => {
-    const chosen = selection.includes(id);
-    return (
-      <button
-        key={id}
-        type="button"
-        className={`zq-func-tile${chosen ? " zq-func-tile-chosen" : ""}`}
-        style={{ width: tileWidth }}
-        aria-pressed={chosen}
-        onClick={() => toggle(id)}
-      >
-        {label}
-      </button>
-    );
-  };
 
   return (
     <div className="zq-func-filter" data-testid="func-filter">
@@ -242,99 +196,32 @@ export function FuncFilterSelection({
           提交
         </button>,
       ])}
-      <div className="zq-func-search">
-        <div className="zq-func-search-box">
-          <SearchBar
-            placeholder="搜索职位"
-            value={pending}
-            onChange={(v) => {
-              setPending(v);
-              if (v === "") setFilter("");
-            }}
-            onSearch={(v) => search(v)}
-            onClear={() => {
-              setFilter("");
-              setPending("");
-              search("");
-            }}
-          />
-        </div>
-        <button type="button" className="zq-func-search-button" onClick={() => search(pending)}>
-          搜索
-        </button>
-      </div>
-      {hot.length > 0 ? (
-        <section className="zq-func-block" data-testid="func-hot">
-          <h4>热门搜索</h4>
-          <div className="zq-func-tags">
-            {hot.map((id, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat an id
-              <Tag key={i} label={listTagName(id)} onTap={() => toggle(id)} />
-            ))}
-          </div>
-        </section>
-      ) : null}
-      {history.length > 0 ? (
-        <section className="zq-func-block" data-testid="func-history">
-          <h4>最近搜索</h4>
-          <div className="zq-func-tags">
-            {history.map((id, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a stored list may repeat an id
-              <Tag key={i} label={listTagName(id)} onTap={() => toggle(id)} />
-            ))}
-          </div>
-        </section>
-      ) : null}
-      <div className="zq-func-tree">
-        {nothingFound ? null : (
-          <>
-            <div className="zq-func-left" data-testid="func-left">
-              {left.map((e) => (
-                <button
-                  key={e.i}
-                  type="button"
-                  className={`zq-func-first${e === current ? " zq-func-first-current" : ""}`}
-                  onClick={() => setCurrent(e)}
-                >
-                  {e.n}
-                </button>
-              ))}
-            </div>
-            <div className="zq-func-gap" />
-          </>
-        )}
-        <div className="zq-func-right" data-testid="func-right">
-          {blocks.length === 0 ? (
-            <div className="zq-func-empty">
-              <img src="assets/otherImgs/error2.png" alt="" style={{ height: width / 2 }} />
-              <div>{NO_FUNC_TEXT}</div>
-            </div>
-          ) : (
-            blocks.map(({ entry, tiles }) => (
-              <section key={entry.i} className="zq-func-second">
-                <h5>{entry.n}</h5>
-                <div className="zq-func-tiles">
-                  {tiles.map((g) => tile(g.i, g.n))}
-                  {tile(-entry.i, `${entry.n}-${CUSTOM_FUNC_TEXT}`)}
-                </div>
-              </section>
-            ))
-          )}
-        </div>
-      </div>
-      <div className="zq-func-chosen" data-testid="func-chosen">
-        <span className="zq-func-chosen-count">{`已选${selection.length}:`}</span>
-        <div className="zq-func-tags">
-          {chosenTags(selection).map(({ id, key }) => (
-            <Tag key={key} label={chosenTagName(id)} onTap={() => toggle(id)} closable />
-          ))}
-        </div>
-        {selection.length > 0 ? (
-          <button type="button" className="zq-func-clear" onClick={() => setSelection([])}>
-            清空
-          </button>
-        ) : null}
-      </div>
+      <FuncSearch
+        pending={pending}
+        onChange={(v) => {
+          setPending(v);
+          if (v === "") setFilter("");
+        }}
+        onSearch={search}
+        onClear={() => {
+          setFilter("");
+          setPending("");
+          search("");
+        }}
+      />
+      <TagBlock testId="func-hot" title="热门搜索" ids={hot} onTap={toggle} />
+      <TagBlock testId="func-history" title="最近搜索" ids={history} onTap={toggle} />
+      <FuncTree
+        left={left}
+        current={current}
+        nothingFound={nothingFound}
+        blocks={blocks}
+        selection={selection}
+        width={width}
+        onFirst={setCurrent}
+        onToggle={toggle}
+      />
+      <ChosenBar selection={selection} onToggle={toggle} onClear={() => setSelection([])} />
     </div>
   );
 }

@@ -6,9 +6,8 @@ import { logger } from "@/common/logger";
 import { back, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { getFileTypeByFileName, getUploadFileByFile, uploadFile } from "@/common/upload";
-import { onTouchDown } from "@/components/press";
 import { type CameraSession, type VideoTake, videoRecorder } from "@/platform/videoRecorder";
-import { BackArrowIcon, DiscardIcon, GuideOutline, StartIcon, StopIcon, SubmitIcon } from "./video/icons";
+import { CameraLayers, RecorderControls } from "./video/RecorderLayers";
 import { recorderPhase, recorderView } from "./video/recorderState";
 import { recordingTimeText, takeTooLong } from "./video/timeText";
 import "./video/video.css";
@@ -144,75 +143,17 @@ export default function VideoRecordingScreen(_props: PageProps) {
   if (!session) return <div className="zq-rec" data-testid="video-recording" />;
   return (
     <div className="zq-rec" data-testid="video-recording">
-      <video
-        className="zq-rec-layer"
-        data-testid="camera-preview"
-        muted
-        autoPlay
-        playsInline
-        ref={(el) => {
-          if (el && el.srcObject !== session.stream) el.srcObject = session.stream;
-        }}
+      <CameraLayers session={session} take={take} view={view} />
+      <RecorderControls
+        view={view}
+        elapsedText={recordingTimeText(now - startedAt)}
+        onExample={() => goPage(ctx, "defaultSysVideo")}
+        onBack={() => back(ctx)}
+        onStart={start}
+        onStop={() => void stop()}
+        onDiscard={discard}
+        onSubmit={() => void submit()}
       />
-      {view.take && take && (
-        <video
-          key={take.url}
-          className="zq-rec-layer"
-          data-testid="video-take"
-          src={take.url}
-          autoPlay
-          loop
-          playsInline
-        />
-      )}
-      {view.exampleButton && (
-        <button type="button" className="zq-rec-example" onClick={() => goPage(ctx, "defaultSysVideo")}>
-          查看示例视频
-        </button>
-      )}
-      <button type="button" className="zq-rec-back" aria-label="返回" {...onTouchDown(() => back(ctx))}>
-        <BackArrowIcon />
-      </button>
-      {view.guide && (
-        <div className="zq-rec-guide">
-          <GuideOutline />
-        </div>
-      )}
-      {view.elapsed && (
-        <div className="zq-rec-elapsed" data-testid="video-elapsed">
-          {recordingTimeText(now - startedAt)}
-        </div>
-      )}
-      {view.startStop && (
-        <button
-          type="button"
-          className="zq-rec-button centre"
-          aria-label={view.startStop === "start" ? "开始录制" : "停止录制"}
-          {...onTouchDown(view.startStop === "start" ? start : () => void stop())}
-        >
-          {view.startStop === "start" ? <StartIcon /> : <StopIcon />}
-        </button>
-      )}
-      {view.discardSubmit && (
-        <>
-          <button
-            type="button"
-            className="zq-rec-button left"
-            aria-label="重新录制"
-            {...onTouchDown(discard)}
-          >
-            <DiscardIcon />
-          </button>
-          <button
-            type="button"
-            className="zq-rec-button right"
-            aria-label="提交视频"
-            {...onTouchDown(() => void submit())}
-          >
-            <SubmitIcon />
-          </button>
-        </>
-      )}
     </div>
   );
 }

@@ -7,7 +7,6 @@ import {
   checkInfoCard2,
   checkInfoCard3,
   checkRecordWidget,
-  resignationStateText,
   ServiceList,
   ShareBar,
   StatusRecordWidget,
@@ -16,6 +15,7 @@ import {
 import { ZqAppBar } from "@/components/zqAppBar";
 import { CheckRecord } from "@/models/CheckRecord";
 import { StatusRecord } from "@/models/StatusRecord";
+import { resignationStateText } from "@/pages/settlement/resign/logic";
 
 const base = {
   serverName: "晨禾人力",

@@ -1,26 +1,28 @@
 import "./mineTab/mine.css";
 import { Toast } from "antd-mobile";
-import { RightOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { openModal } from "@/common/dialogs";
 import { EventRefreshUserInfo, useEventBus } from "@/common/event_bus";
 import { isMap, quietly, readText } from "@/common/guards";
-import { checkRes, type Envelope, httpGet, httpGetOnce } from "@/common/http";
+import { checkRes, type Envelope, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
-import { onTouchDown } from "@/components/press";
-import { openIdentitySheet, openOwnWebPage, pickAvatar, setUserHead } from "./mineTab/account";
+import {
+  askToOpenAccount,
+  openIdentitySheet,
+  openOwnWebPage,
+  pickAvatar,
+  setUserHead,
+} from "./mineTab/account";
+import { CompanyHead, CompanyMenu, PayrollCard } from "./mineTab/companyViews";
 import { companyIdentityChoices } from "./mineTab/identities";
-import { MineAvatar } from "./mineTab/MineAvatar";
 import {
   ACCOUNTS,
   type Account,
-  accountText,
   applyOpeningMarks,
   hasWalletRights,
   isCertified,
@@ -28,7 +30,6 @@ import {
   OPENING_TEXT,
   type OpeningMarks,
   type PayrollWallet,
-  payCardState,
   tileAction,
   vipPath,
   WALLET_PATH,
@@ -144,150 +145,47 @@ export default function NewMine({ pageClass }: PageProps) {
       );
       return;
     }
-    let busy = false;
-    openModal(
-      ctx,
-      a.title,
-      a.text,
-      () => {
-        if (busy) return;
-        busy = true;
-        quietly(
-          a.title,
-          (async () => {
-            try {
-              const res = await httpGetOnce(ctx, a.path);
-              if (!checkRes(ctx, res)) return;
-              if (dialog) ctx.navigator.remove(dialog);
-              const marks = account === "wx" ? { wx: true, ali: false } : { wx: false, ali: true };
-              poller.current?.requestOpening(marks);
-              quietly("wallet load", initPayInfo(marks));
-              Toast.show({ content: a.done });
-            } finally {
-              busy = false;
-            }
-          })(),
-        );
-      },
-      null,
-      "确定开通",
-      "取消",
-      undefined,
-      true,
-    );
-    // openModal pushes its dialog at once: it is the top entry now.
-    const top = ctx.navigator.top;
-    const dialog = top?.kind === "dialog" ? top : undefined;
+    askToOpenAccount(ctx, account, (marks) => {
+      poller.current?.requestOpening(marks);
+      quietly("wallet load", initPayInfo(marks));
+    });
   };
-
-  const vip = wallet.state === 1;
 
   return (
     <div className="zq-mine" data-page-class={pageClass}>
       <div className="zq-mine-top" />
       <div className="zq-mine-body">
-        <div className="zq-mine-head">
-          <MineAvatar headImg={info.headImg} loaded={loaded} onTap={() => void changeAvatar()} />
-          <div className="zq-mine-lines">
-            <div className="zq-mine-row">
-              {nameMissing ? (
-                <input
-                  className="zq-mine-name-input"
-                  aria-label="姓名"
-                  maxLength={6}
-                  defaultValue={info.companyName}
-                />
-              ) : (
-                <span className="zq-mine-name">{info.name}</span>
-              )}
-              {!nameMissing && isCertified(user) ? (
-                <button type="button" className="zq-mine-badge" aria-label="企业认证" onClick={tapBadge}>
-                  ✓ <RightOutline fontSize={9} />
-                </button>
-              ) : null}
-            </div>
-            <button
-              type="button"
-              className="zq-mine-row zq-mine-link"
-              style={{ textDecoration: "none" }}
-              aria-label="切换身份"
-              onClick={() => openIdentitySheet(ctx, companyIdentityChoices(user))}
-            >
-              <span className="zq-mine-company">{info.companyName}</span>
-              <span aria-hidden>⇄</span>
-            </button>
-            <div className="zq-mine-row">
-              <span>{info.phone}</span>
-              <button
-                type="button"
-                className="zq-mine-link"
-                {...onTouchDown(() => goPage(ctx, "mine/changePhone"))}
-              >
-                更换手机号
-              </button>
-            </div>
-          </div>
-        </div>
+        <CompanyHead
+          info={info}
+          loaded={loaded}
+          nameMissing={nameMissing}
+          certified={isCertified(user)}
+          onAvatar={() => void changeAvatar()}
+          onBadge={tapBadge}
+          onIdentity={() => openIdentitySheet(ctx, companyIdentityChoices(user))}
+          onChangePhone={() => goPage(ctx, "mine/changePhone")}
+        />
 
-        <div className={rights ? "zq-mine-card" : "zq-mine-card zq-mine-card-2"} data-testid="payroll-card">
-          <div className="zq-mine-card-top">
-            <strong>{vip ? "无卡发薪高阶版" : "无卡发薪"}</strong>
-            <button
-              type="button"
-              className="zq-mine-chip"
-              onClick={() =>
-                quietly(
-                  "payroll edition",
-                  getQMRAppId().then((id) => goIframe(ctx, id, vipPath(wallet))),
-                )
-              }
-            >
-              {vip ? "发薪续费" : "发薪升级"} <RightOutline fontSize={10} />
-            </button>
-          </div>
-          <div className="zq-mine-card-state">{payCardState(wallet)}</div>
-          {rights ? (
-            <div className="zq-mine-tiles">
-              {(["wx", "ali"] as const).map((k) => (
-                <button key={k} type="button" className="zq-mine-tile" onClick={() => tapTile(k)}>
-                  <span className="zq-mine-tile-name">{k === "wx" ? "微信商户" : "企业支付宝"}</span>
-                  <span className="zq-mine-tile-text" data-testid={`tile-${k}`}>
-                    {accountText(wallet[ACCOUNTS[k].state], wallet[ACCOUNTS[k].money])}
-                  </span>
-                </button>
-              ))}
-            </div>
-          ) : null}
-        </div>
+        <PayrollCard
+          wallet={wallet}
+          rights={rights}
+          onEdition={() =>
+            quietly(
+              "payroll edition",
+              getQMRAppId().then((id) => goIframe(ctx, id, vipPath(wallet))),
+            )
+          }
+          onTile={tapTile}
+        />
 
-        <div className="zq-mine-panel">
-          <button
-            type="button"
-            className="zq-mine-item"
-            onClick={() => openOwnWebPage(ctx, "mine/wxService")}
-          >
-            <span aria-hidden>＋</span>
-            <span className="zq-mine-item-desc" style={{ color: "#333" }}>
-              公众号，即时获取消息，提高工作效率
-            </span>
-            <span aria-hidden>✓</span>
-            <RightOutline className="zq-mine-item-arrow" />
-          </button>
-        </div>
-
-        <div className="zq-mine-panel">
-          {[
+        <CompanyMenu
+          onWxService={() => openOwnWebPage(ctx, "mine/wxService")}
+          items={[
             { title: "使用电脑端", desc: "在电脑端管理", go: () => openOwnWebPage(ctx, "mine/goPc") },
             { title: "系统设置", desc: "立即设置", go: () => goPage(ctx, "mine/setting", {}) },
             { title: "意见与反馈", desc: "填写我的意见与反馈", go: () => goPage(ctx, "company/opinion", {}) },
-          ].map((item) => (
-            <button key={item.title} type="button" className="zq-mine-item" onClick={item.go}>
-              <span className="zq-mine-item-title">{item.title}</span>
-              <span className="zq-mine-item-desc">{item.desc}</span>
-              <RightOutline className="zq-mine-item-arrow" />
-            </button>
-          ))}
-        </div>
+          ]}
+        />
       </div>
     </div>
   );

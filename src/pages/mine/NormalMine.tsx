@@ -1,5 +1,4 @@
 import "./mineTab/mine.css";
-import { RightOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useRouteAware } from "@/app/gate";
 import { usePageContext } from "@/app/pageContext";
@@ -13,7 +12,6 @@ import { getLoginuser, type LoginUser, patchLoginuser, saveLoginuser, setUserTok
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getQMRAppId, goIframe } from "@/common/webSystems";
-import { onTouchDown } from "@/components/press";
 import {
   openIdentitySheet,
   openOwnWebPage,
@@ -23,7 +21,7 @@ import {
   setUserHead,
 } from "./mineTab/account";
 import { workerIdentityChoices } from "./mineTab/identities";
-import { MineAvatar } from "./mineTab/MineAvatar";
+import { WorkerHead, WorkerMenu, WorkerShortcuts } from "./mineTab/workerViews";
 
 export const USER_INFO_PATH = "/appAuth/getUserInfo";
 export const IDENTITY_LIST_PATH = "/appAuth/getChangeBusinessListByApp";
@@ -148,71 +146,24 @@ export default function NormalMine({ pageClass }: PageProps) {
     <div className="zq-mine zq-mine-normal" data-page-class={pageClass}>
       <div className="zq-mine-top" />
       <div className="zq-mine-body" style={{ paddingTop: 60 }}>
-        <div className="zq-mine-head">
-          <MineAvatar headImg={info.headImg} loaded={loaded} onTap={() => void changeAvatar()} />
-          <div className="zq-mine-lines">
-            <span className="zq-mine-name">{info.name}</span>
-            <div className="zq-mine-row" style={{ color: "#fff" }}>
-              <span>{info.phone}</span>
-              <button
-                type="button"
-                className="zq-mine-link"
-                {...onTouchDown(() => goPage(ctx, "mine/changePhone"))}
-              >
-                更换手机号码
-              </button>
-            </div>
-            <div className="zq-mine-row">
-              <button type="button" className="zq-mine-chip" {...onTouchDown(() => void openSheet())}>
-                切换身份 <RightOutline fontSize={10} />
-              </button>
-              <button
-                type="button"
-                className="zq-mine-chip"
-                {...onTouchDown(() => openOwnWebPage(ctx, "mine/resume"))}
-              >
-                简历管理
-              </button>
-            </div>
-          </div>
-        </div>
-        <div className="zq-mine-shortcuts">
-          <button
-            type="button"
-            className="zq-mine-shortcut"
-            aria-label="快捷入口一"
-            {...onTouchDown(() => quietly("shortcut", goIframe(ctx, "100")))}
-          >
-            ◆
-          </button>
-          <button
-            type="button"
-            className="zq-mine-shortcut"
-            aria-label="快捷入口二"
-            {...onTouchDown(() =>
-              quietly(
-                "shortcut",
-                getQMRAppId().then((id) => goIframe(ctx, id)),
-              ),
-            )}
-          >
-            ◆
-          </button>
-        </div>
-        <div className="zq-mine-panel zq-mine-panel-normal" data-testid="mine-menu">
-          {items.map((item) => (
-            <button
-              key={item.title}
-              type="button"
-              className="zq-mine-item"
-              onClick={() => goPage(ctx, item.route)}
-            >
-              <span className="zq-mine-item-title">{item.title}</span>
-              <span className="zq-mine-item-desc">{item.desc}</span>
-              <RightOutline className="zq-mine-item-arrow" />
-            </button>
-          ))}
-        </div>
+        <WorkerHead
+          info={info}
+          loaded={loaded}
+          onAvatar={() => void changeAvatar()}
+          onChangePhone={() => goPage(ctx, "mine/changePhone")}
+          onIdentity={() => void openSheet()}
+          onResume={() => openOwnWebPage(ctx, "mine/resume")}
+        />
+        <WorkerShortcuts
+          onFirst={() => quietly("shortcut", goIframe(ctx, "100"))}
+          onSecond={() =>
+            quietly(
+              "shortcut",
+              getQMRAppId().then((id) => goIframe(ctx, id)),
+            )
+          }
+        />
+        <WorkerMenu items={items} onItem={(route) => goPage(ctx, route)} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { SearchBar, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
@@ -8,10 +8,10 @@ import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
-import { StadiumElevatedButton } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
-import { UserType } from "@/enum/userType";
+import type { UserType } from "@/enum/userType";
+import { BatchBar, ListSearch } from "./rollInList/ListParts";
 import {
   canAct,
   LIST_KINDS,
@@ -24,6 +24,7 @@ import {
   type Selection,
   type StepKind,
   selectionProject,
+  stepPath,
   tickedIds,
   tickedKeys,
   tickedRows,
@@ -34,14 +35,6 @@ import { currentUserType } from "./shared/member";
 import "./rollInList/rollInList.css";
 
 const LIST_PATH = "/appserverproject/getProjectUserListByBusiness";
-const NOT_FOR_COMPANY: Readonly<Record<StepKind, string>> = {
-  board: "用工企业不能处理待上车",
-  arrive: "用工企业不能处理待到达",
-};
-const STEP_PATH: Readonly<Record<StepKind, string>> = {
-  board: "/appserverproject/batchUpCarByServer",
-  arrive: "/appserverproject/batchArriveByServer",
-};
 const BATCH_QUESTION: Readonly<Record<StepKind | "cancel", string>> = {
   cancel: "是否要批量拒绝报备申请？",
   board: "是否要批量代上车？",
@@ -84,21 +77,13 @@ export default function RollInListRoute({ mode }: PageProps) {
 
   /** Reject, board or arrive; the role is read afresh as the request is made. */
   async function stepRequest(step: StepKind | "cancel", projectId: unknown, ids: string): Promise<void> {
-    const user = await currentUserType();
-    let path: string;
-    if (step === "cancel") {
-      if (user === UserType.PROJECTPARTY) path = "/appserverproject/batchCancelByProject";
-      else if (user === UserType.SERVICEPROVIDER) path = "/appserverproject/batchCancelByServer";
-      else return;
-    } else {
-      if (user === UserType.PROJECTPARTY) {
-        Toast.show({ content: NOT_FOR_COMPANY[step] });
-        return;
-      }
-      if (user !== UserType.SERVICEPROVIDER) return;
-      path = STEP_PATH[step];
+    const to = stepPath(step, await currentUserType());
+    if (to === null) return;
+    if ("refusal" in to) {
+      Toast.show({ content: to.refusal });
+      return;
     }
-    const res = await httpPost(ctx, path, { projectId, ids });
+    const res = await httpPost(ctx, to.path, { projectId, ids });
     if (!checkRes(ctx, res)) return;
     Toast.show({ content: step === "cancel" ? "拒绝成功" : "操作成功" });
     eventBus.fire(new EventRollinRefesh());
@@ -177,23 +162,18 @@ export default function RollInListRoute({ mode }: PageProps) {
     <div className="zq-rollin" data-list-type={listType}>
       <img className="zq-rollin-bg" src="assets/images/mine/greenBg.png" alt="" />
       {ZqAppBar(kind.title)}
-      <div className="zq-rollin-search">
-        <SearchBar
-          placeholder="请输入姓名/手机号"
-          value={search}
-          onChange={(v) => {
-            setSearch(v);
-            keyword.current = v;
-          }}
-          onClear={() => {
-            setSearch("");
-            keyword.current = "";
-          }}
-        />
-        <button type="button" className="zq-rollin-query" onClick={reload}>
-          查询
-        </button>
-      </div>
+      <ListSearch
+        search={search}
+        onChange={(v) => {
+          setSearch(v);
+          keyword.current = v;
+        }}
+        onClear={() => {
+          setSearch("");
+          keyword.current = "";
+        }}
+        onQuery={reload}
+      />
       <div className="zq-rollin-list">
         {rows.length === 0 ? (
           <div className="zq-rollin-empty">
@@ -204,24 +184,12 @@ export default function RollInListRoute({ mode }: PageProps) {
         )}
       </div>
       {canAct(user) ? (
-        <div className="zq-rollin-bar">
-          <span>
-            合计选中：<b data-testid="ticked-count">{tickedKeys(selection).length}</b>人
-          </span>
-          <span style={{ flex: 1 }} />
-          <StadiumElevatedButton
-            width={80}
-            title="批量拒绝"
-            color="#FFFFFF"
-            textColor="#F75D36"
-            onPressed={() => batchStep("cancel", "请选择拒绝人")}
-          />
-          <StadiumElevatedButton
-            width={80}
-            title={kind.batchLabel}
-            onPressed={() => (kind.step ? batchStep(kind.step, kind.emptyText) : batchOpen())}
-          />
-        </div>
+        <BatchBar
+          ticked={tickedKeys(selection).length}
+          batchLabel={kind.batchLabel}
+          onCancel={() => batchStep("cancel", "请选择拒绝人")}
+          onBatch={() => (kind.step ? batchStep(kind.step, kind.emptyText) : batchOpen())}
+        />
       ) : null}
     </div>
   );

@@ -4,46 +4,31 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openActionSheet } from "@/common/actionSheet";
 import { openRemarkDialog } from "@/common/dialogs";
-import { eventBus, refreshSignList } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
-import { checkRes, httpGet, httpPost } from "@/common/http";
+import { quietly, readArgs, readInt } from "@/common/guards";
+import { httpGet } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
-import { selectTime } from "@/common/pickerDialogs";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { BottomCheckBottons } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
 import type { CheckRecord } from "@/models/CheckRecord";
 import { AuditSection } from "./attendance/AuditSection";
-import { AUDIT_INFO_PATH, auditNames, loadAuditRecords, settled, showErrormsg } from "./attendance/requests";
-import { RangeLine, SignCard } from "./attendance/SignCard";
-import { SignReviewForm } from "./attendance/SignReviewForm";
+import { AUDIT_INFO_PATH, auditNames, confirmSign, loadAuditRecords, settled } from "./attendance/requests";
+import { SignCard } from "./attendance/SignCard";
+import { pickLeaveTime, SignReview } from "./attendance/SignReview";
 import {
-  checkLeavePick,
-  leavePickerBounds,
-  leaveTimeOf,
-  minutesOf,
   NO_LEAVE_TIME_TEXT,
   rangeOf,
-  readMinutesText,
-  type SignMap,
+  readSignDetail,
+  type SignDetail,
   signConfirmBody,
-  signMessageOf,
-  TOO_MANY_MINUTES_TEXT,
   textOf,
 } from "./attendance/signRules";
+import { useMinutesField } from "./attendance/useMinutesField";
 
-export const CONFIRM_SIGN_PATH = "/app/proMsgCount/confirmSignCount";
+export { CONFIRM_SIGN_PATH } from "./attendance/requests";
 export const INVALID_TITLE = "请输入无效说明";
 export const NO_REASON_TEXT = "请填写拒绝原因";
-
-interface Loaded {
-  detail: SignMap;
-  arrival: SignMap;
-  leave: SignMap | null;
-  arrivalMessage: SignMap;
-  leaveMessage: SignMap;
-}
 
 /** One working day's sign-in; in mode 2 the reviewer corrects it and passes or invalidates it. */
 export default function SignRecord({ mode }: PageProps) {
@@ -51,12 +36,12 @@ export default function SignRecord({ mode }: PageProps) {
   const ctx = usePageContext();
   const args = readArgs(getParam(ctx));
   const msgCountId = readInt(args.msgCountId);
-  const [data, setData] = useState<Loaded | null>(null);
+  const [data, setData] = useState<SignDetail | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [records, setRecords] = useState<CheckRecord[] | null>(null);
   const [leaveTime, setLeaveTime] = useState<number | null>(null);
-  const [work, setWork] = useState({ held: 0, text: "0" });
-  const [exWork, setExWork] = useState({ held: 0, text: "0" });
+  const work = useMinutesField(true);
+  const exWork = useMinutesField(false);
   const [range, setRange] = useState<1 | 2>(1);
   const [arriveValid, setArriveValid] = useState(true);
 
@@ -66,24 +51,15 @@ export default function SignRecord({ mode }: PageProps) {
       (async () => {
         const list = await loadAuditRecords(ctx, msgCountId, args.companyId);
         if (list) setRecords(list);
-        const res = await settled(
-          httpGet(ctx, AUDIT_INFO_PATH, { msgCountId: msgCountId ?? null }),
-          "sign-in",
+        const d = readSignDetail(
+          await settled(httpGet(ctx, AUDIT_INFO_PATH, { msgCountId: msgCountId ?? null }), "sign-in"),
         );
-        const detail = isMap(res) && res.code === 1 && isMap(res.data) ? res.data : null;
-        if (detail) {
-          const arrival = readArgs(detail.arrival);
-          const leave = isMap(detail.leave) ? detail.leave : null;
-          const arrivalMessage = signMessageOf(arrival);
-          const leaveMessage = leave ? signMessageOf(leave) : {};
-          setData({ detail, arrival, leave, arrivalMessage, leaveMessage });
-          setLeaveTime(leave ? leaveTimeOf(leaveMessage) : null);
-          const w = minutesOf(detail.workTime);
-          const x = minutesOf(detail.exWorkTime);
-          setWork({ held: w, text: String(w) });
-          setExWork({ held: x, text: String(x) });
-          // What is shown is what is sent: the range starts as the worker signed.
-          setRange(rangeOf(arrival.inScope));
+        if (d) {
+          setData(d);
+          setLeaveTime(d.leaveTime);
+          work.reset(d.workMinutes);
+          exWork.reset(d.exWorkMinutes);
+          setRange(d.range);
         }
         setLoaded(true);
       })(),
@@ -93,31 +69,7 @@ export default function SignRecord({ mode }: PageProps) {
   const arrivalTime = data ? (readInt(data.arrival.addTime) ?? null) : null;
   const hasLeave = data?.leave != null;
 
-  // A refused text gives way to the value held, so the input always shows what would be sent.
-  const minutesInput = (cur: typeof work, set: typeof setWork, dropPoint: boolean) => (text: string) => {
-    const r = readMinutesText(text, dropPoint);
-    if ("taken" in r) {
-      set({ held: r.taken, text });
-      return;
-    }
-    if (r.refused === "tooMany") Toast.show({ content: TOO_MANY_MINUTES_TEXT });
-    set({ held: cur.held, text: String(cur.held) });
-  };
-
-  const pickLeave = () => {
-    const b = leavePickerBounds(leaveTime, arrivalTime);
-    void selectTime(
-      ctx,
-      (picked) => {
-        const refusal = checkLeavePick(picked, arrivalTime);
-        if (refusal) Toast.show({ content: refusal });
-        else setLeaveTime(picked);
-      },
-      b.initial,
-      b.earliest,
-      b.latest,
-    );
-  };
+  const pickLeave = () => pickLeaveTime(ctx, leaveTime, arrivalTime, setLeaveTime);
 
   const send = async (state: 1 | 2, remark?: string): Promise<boolean> => {
     if (!data || msgCountId === undefined) return false;
@@ -132,13 +84,7 @@ export default function SignRecord({ mode }: PageProps) {
       state,
       remark,
     });
-    const res = await settled(httpPost(ctx, CONFIRM_SIGN_PATH, body), "sign-in review");
-    if (!checkRes(ctx, res)) {
-      showErrormsg(res);
-      return false;
-    }
-    eventBus.fire(new refreshSignList());
-    return true;
+    return confirmSign(ctx, body);
   };
 
   const pass = () => {
@@ -174,26 +120,21 @@ export default function SignRecord({ mode }: PageProps) {
 
   const review =
     reviewMode === 2 && data ? (
-      <>
-        <RangeLine
-          editable={hasLeave}
-          range={range}
-          arrivalRange={rangeOf(data.arrival.inScope)}
-          onChoose={setRange}
-        />
-        <SignReviewForm
-          editable={hasLeave}
-          arrivalTime={arrivalTime}
-          arriveValid={arriveValid}
-          onArrive={() => openActionSheet(ctx, ["时间有效", "时间无效"], (i) => setArriveValid(i === 0))}
-          leaveTime={leaveTime}
-          onLeave={pickLeave}
-          workText={work.text}
-          onWork={minutesInput(work, setWork, true)}
-          exWorkText={exWork.text}
-          onExWork={minutesInput(exWork, setExWork, false)}
-        />
-      </>
+      <SignReview
+        editable={hasLeave}
+        range={range}
+        arrivalRange={rangeOf(data.arrival.inScope)}
+        onChoose={setRange}
+        arrivalTime={arrivalTime}
+        arriveValid={arriveValid}
+        onArrive={() => openActionSheet(ctx, ["时间有效", "时间无效"], (i) => setArriveValid(i === 0))}
+        leaveTime={leaveTime}
+        onLeave={pickLeave}
+        workText={work.text}
+        onWork={work.onText}
+        exWorkText={exWork.text}
+        onExWork={exWork.onText}
+      />
     ) : null;
 
   return (

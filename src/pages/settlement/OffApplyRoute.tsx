@@ -12,13 +12,7 @@ import { back, getParam } from "@/common/navigation";
 import { getLoginuser } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { getUserTypeEnmuByStorage } from "@/common/userRole";
-import {
-  bottomCheckBottons,
-  checkInfoCard3,
-  easyText,
-  MaterialColors,
-  resignationStateText,
-} from "@/components/easyWidget";
+import { bottomCheckBottons, checkInfoCard3, easyText, MaterialColors } from "@/components/easyWidget";
 import { screenWidth, ZqAppBar } from "@/components/zqAppBar";
 import { ZqSimpleWidget } from "@/components/zqSimpleWidget";
 import { ZqTagIcon } from "@/components/zqTagIcon";
@@ -28,6 +22,7 @@ import {
   mayReview,
   projectTypeLabel,
   readSettleEntries,
+  resignationStateText,
   reviewLabels,
   reviewRecords,
   type UnsettledRecords,

@@ -1,5 +1,4 @@
-import { TextArea, Toast } from "antd-mobile";
-import { AddOutline, FileOutline } from "antd-mobile-icons";
+import { Toast } from "antd-mobile";
 import { useLayoutEffect, useRef, useState } from "react";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
@@ -8,11 +7,11 @@ import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { imageSelection } from "@/common/permissions";
-import { getOssImg, uploadPickedImage } from "@/common/upload";
+import { uploadPickedImage } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
-import { easyText, verticalDivider } from "@/components/easyWidget";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
+import { AmountCard, CreditFigures, ProjectLines, RemarkAndPicture } from "./advance/ApplyRows";
 import { amountFen, cleanAmountText, creditView } from "./advance/advanceText";
 
 const toast = (content: string) => Toast.show({ content, duration: 1000 });
@@ -108,7 +107,6 @@ export default function RentApplyRoute() {
     }
   };
 
-  const loaded = view.remaining !== null;
   return (
     <div className="adv-page" data-testid="rent-apply">
       {ZqAppBar("借支申请", [
@@ -123,75 +121,16 @@ export default function RentApplyRoute() {
       ])}
       <div className="adv-panel">
         {ZqListView([
-          <div key="project" className="adv-row adv-pad">
-            <FileOutline style={{ color: "#F75D36", fontSize: 20, flex: "none", marginRight: 8 }} />
-            <span className="adv-bold adv-grow">{projectName}</span>
-          </div>,
-          <div key="d1" className="adv-divider" />,
-          <div key="server" className="adv-row adv-pad">
-            <span className="adv-bold" style={{ flex: "none", marginRight: 10 }}>
-              服务商
-            </span>
-            <span className="adv-grey adv-grow">{serverCorpName}</span>
-          </div>,
-          <div key="amount" className="adv-card">
-            <div className="adv-row">
-              <span style={{ flex: "none" }}>借支金额</span>
-              {verticalDivider(10)}
-              <span style={{ color: "#FF9800", fontWeight: 700, fontSize: 20, marginRight: 4 }}>¥</span>
-              <input
-                ref={amountRef}
-                className="adv-amount"
-                aria-label="借支金额"
-                inputMode="decimal"
-                value={amount}
-                disabled={!loaded}
-                onChange={(e) => onAmount(e.target.value)}
-              />
-              {loaded && <span className="adv-counter">{`${amount.length}/${view.remaining!.length}`}</span>}
-            </div>
-            <div
-              className="adv-row adv-grey"
-              style={{ marginTop: 10, fontSize: 14 }}
-              data-testid="credit-line"
-            >
-              <span>{view.monthly ? "本月剩余可借额度" : "项目剩余可借额度"}</span>
-              <span style={{ marginLeft: 8 }}>{view.remaining ?? ""}</span>
-            </div>
-          </div>,
-          ...view.figures.map((f) => (
-            <div key={f.label} className="adv-figure" data-testid="credit-figure">
-              <span style={{ flex: "none" }}>{f.label}</span>
-              {verticalDivider(10)}
-              <span className="adv-grey adv-grow" style={{ textAlign: "right" }}>
-                {f.value}
-              </span>
-            </div>
-          )),
-          <div key="remark-title" className="adv-pad adv-bold">
-            借支备注
-          </div>,
-          <div key="remark" className="adv-remark">
-            <TextArea
-              placeholder="请输入借支备注"
-              maxLength={200}
-              autoSize={{ minRows: 3, maxRows: 6 }}
-              value={remark}
-              onChange={setRemark}
-            />
-          </div>,
-          <div key="files-title" className="adv-pad">
-            {easyText("相关附件", { isBold: true, isRequire: true })}
-          </div>,
-          <button
-            key="picture"
-            type="button"
-            className="adv-picture"
-            aria-label="相关附件"
-            onClick={() => quietly("advance picture", pick())}
-          >
-            {attachment === "" ? <AddOutline /> : <img src={getOssImg(attachment)} alt="附件" />}
-          </button>,
+          <ProjectLines key="project" projectName={projectName} serverCorpName={serverCorpName} />,
+          <AmountCard key="amount" amountRef={amountRef} amount={amount} view={view} onAmount={onAmount} />,
+          <CreditFigures key="figures" view={view} />,
+          <RemarkAndPicture
+            key="remark"
+            remark={remark}
+            onRemark={setRemark}
+            attachment={attachment}
+            onPick={() => quietly("advance picture", pick())}
+          />,
         ])}
       </div>
     </div>

@@ -1,68 +1,45 @@
 import { Toast } from "antd-mobile";
-import {
-  AddOutline,
-  EnvironmentOutline,
-  FileOutline,
-  MessageOutline,
-  PicturesOutline,
-  RightOutline,
-  TeamOutline,
-  UploadOutline,
-  UserOutline,
-} from "antd-mobile-icons";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openButtonsDialog } from "@/common/dialogs";
 import { eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
-import { DEFAULT_HEAD_IMG, parseTime } from "@/common/format";
 import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { getParam, goPage, notLogin } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { photoView } from "@/common/permissions";
-import { getCityNameById } from "@/common/regionNames";
 import { getLoginuser, getStorage } from "@/common/storage";
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { isCompany } from "@/common/userRole";
 import { goSystemProjectInfo } from "@/common/webSystems";
-import { assetUrl } from "@/components/assetUrl";
-import { GredientButton } from "@/components/easyWidget";
 import { NotFound } from "@/components/notFount";
 import { ZqAppBar } from "@/components/zqAppBar";
-import { ZqTagIcon } from "@/components/zqTagIcon";
 import {
   ADD_BOOK_PATH,
   CHECK_IM_PATH,
   contactedKey,
   detailView,
-  funcTagNames,
   GUEST_INFO_PATH,
   INFO_PATH,
+  publisherArgs,
   publisherImId,
   readTaskInfo,
   type SquareTaskInfo,
   shareArgs,
-  stopLabel,
-  typeLabel,
   type Viewer,
 } from "./projectDetailRoute/taskRules";
+import {
+  CompanyRows,
+  DetailBar,
+  PublisherCard,
+  ReportButton,
+  TaskCard,
+  TaskIntro,
+} from "./projectDetailRoute/views";
 import "./projectDetailRoute/projectDetail.css";
 
 const NO_VIEWER: Viewer = { user: {}, hasIm: false, company: null, publisher: null, contacted: false };
-
-function Block({ children }: { children: ReactNode }) {
-  return <div className="zq-pd-block">{children}</div>;
-}
-
-function RowTitle({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <div className="zq-pd-row-title">
-      {icon}
-      <b>{text}</b>
-    </div>
-  );
-}
 
 /** One task of the square: its card, publisher, business, introduction and photos. */
 export default function ProjectDetailRoute(_props: PageProps) {
@@ -143,13 +120,9 @@ export default function ProjectDetailRoute(_props: PageProps) {
 
   const view = task ? detailView(task, viewer) : null;
   const report = (
-    <button
-      type="button"
-      className="zq-pd-action"
-      onClick={loggedIn(() => goPage(ctx, "/lumtorraReport", { type: 2, name: task?.taskName ?? "" }))}
-    >
-      举报
-    </button>
+    <ReportButton
+      onTap={loggedIn(() => goPage(ctx, "/lumtorraReport", { type: 2, name: task?.taskName ?? "" }))}
+    />
   );
 
   const bar = view?.bar ?? ["chat", "more"];
@@ -171,165 +144,37 @@ export default function ProjectDetailRoute(_props: PageProps) {
         {broken && NotFound()}
         {task && view && (
           <>
-            <Block>
-              <div className="zq-pd-title-line">
-                <b className="zq-pd-title">{task.taskName}</b>
-                {stopLabel(task.stopState) && <span className="zq-pd-stop">{stopLabel(task.stopState)}</span>}
-              </div>
-              <div className="zq-pd-price">{task.price}</div>
-              {task.firstCity !== undefined && (
-                <div className="zq-pd-city">
-                  <EnvironmentOutline />
-                  <span className="zq-pd-city-name">{getCityNameById(task.firstCity)}</span>
-                  <span className="zq-pd-time">{parseTime(task.addTime ?? null)}</span>
-                </div>
-              )}
-              {task.projectType !== 3 && (
-                <div className="zq-pd-tags" data-testid="task-tags">
-                  <ZqTagIcon color="#F75D36" text={typeLabel(task.type)} />
-                  {funcTagNames(task).map((name, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
-                    <ZqTagIcon key={i} color="#EFEFEF" textColor="#666666" text={name} />
-                  ))}
-                </div>
-              )}
-            </Block>
+            <TaskCard task={task} />
             {view.publisherCard && (
-              <Block>
-                <div
-                  className="zq-pd-publisher"
-                  role="button"
-                  tabIndex={0}
-                  aria-label="发布人"
-                  onClick={loggedIn(() =>
-                    goPage(
-                      ctx,
-                      "onePersion",
-                      {
-                        name: task.createName,
-                        companyName: task.businessName ?? "",
-                        headImg: task.headImg,
-                        character: "经理",
-                        bookId: task.createId,
-                        userId: task.createId,
-                        companyId: task.businessId,
-                      },
-                      reload,
-                    ),
-                  )}
-                  onKeyDown={() => {}}
-                >
-                  <img className="zq-pd-avatar" src={assetUrl(task.headImg ?? DEFAULT_HEAD_IMG)} alt="" />
-                  <div className="zq-pd-publisher-text">
-                    <div className="zq-pd-create-name">{task.createName}</div>
-                    <div className="zq-pd-business-name">
-                      <span>{task.businessName ?? task.serverName ?? ""}</span>
-                      {view.followPill && (
-                        <button
-                          type="button"
-                          className="zq-pd-follow"
-                          onClick={(e) => {
-                            e.stopPropagation();
-                            loggedIn(() => quietly("follow", addAndFov(2)))();
-                          }}
-                        >
-                          <AddOutline /> 关注
-                        </button>
-                      )}
-                    </div>
-                  </div>
-                  <RightOutline />
-                </div>
-                {view.contactPill && (
-                  <button
-                    type="button"
-                    className="zq-pd-contact"
-                    onClick={loggedIn(() => quietly("add contact", addAndFov(1)))}
-                  >
-                    <AddOutline /> 加入通讯录
-                  </button>
-                )}
-              </Block>
+              <PublisherCard
+                task={task}
+                view={view}
+                onOpen={loggedIn(() => goPage(ctx, "onePersion", publisherArgs(task), reload))}
+                onFollow={() => loggedIn(() => quietly("follow", addAndFov(2)))()}
+                onContact={loggedIn(() => quietly("add contact", addAndFov(1)))}
+              />
             )}
-            {view.serverRow && (
-              <Block>
-                <button
-                  type="button"
-                  className="zq-pd-row"
-                  onClick={loggedIn(() => {
-                    if (view.serverRow?.arrow) goPage(ctx, "CompanyDetail", { companyId: task.businessId });
-                  })}
-                >
-                  <TeamOutline />
-                  <span className="zq-pd-row-text">{view.serverRow.text}</span>
-                  {view.serverRow.arrow && <RightOutline />}
-                </button>
-              </Block>
-            )}
-            {view.businessRow && (
-              <Block>
-                <button
-                  type="button"
-                  className="zq-pd-row"
-                  onClick={loggedIn(() => goPage(ctx, "CompanyDetail", { companyId: task.businessId }))}
-                >
-                  <UserOutline />
-                  <span className="zq-pd-row-text">{view.businessRow}</span>
-                  <RightOutline />
-                </button>
-              </Block>
-            )}
-            {task.introduction && (
-              <Block>
-                <RowTitle icon={<FileOutline />} text="任务介绍" />
-                <div className="zq-pd-intro">{task.introduction}</div>
-              </Block>
-            )}
-            {task.imgs.length > 0 && (
-              <Block>
-                <RowTitle icon={<PicturesOutline />} text="工作环境" />
-                <div className="zq-pd-photos">
-                  {task.imgs.map((path, i) => (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat
-                      key={i}
-                      type="button"
-                      className="zq-pd-photo"
-                      aria-label={`工作环境照片${i + 1}`}
-                      onClick={() =>
-                        photoView(
-                          ctx,
-                          task.imgs.map((p) => getOssImg(p)),
-                          i,
-                        )
-                      }
-                    >
-                      <img src={getOssImg(path)} alt="" />
-                    </button>
-                  ))}
-                </div>
-              </Block>
-            )}
+            <CompanyRows
+              view={view}
+              onServer={loggedIn(() => {
+                if (view.serverRow?.arrow) goPage(ctx, "CompanyDetail", { companyId: task.businessId });
+              })}
+              onBusiness={loggedIn(() => goPage(ctx, "CompanyDetail", { companyId: task.businessId }))}
+            />
+            <TaskIntro
+              task={task}
+              onPhoto={(i) =>
+                photoView(
+                  ctx,
+                  task.imgs.map((p) => getOssImg(p)),
+                  i,
+                )
+              }
+            />
           </>
         )}
       </div>
-      <div className="zq-pd-bar">
-        {bar.map((c) =>
-          c === "chat" ? (
-            <button key={c} type="button" className="zq-pd-bar-item" onClick={chat}>
-              <MessageOutline />
-              <span>{chatLabel}</span>
-            </button>
-          ) : c === "share" ? (
-            <button key={c} type="button" className="zq-pd-bar-item" onClick={share}>
-              <UploadOutline />
-              <span>分享</span>
-            </button>
-          ) : (
-            <GredientButton key={c} title="查看更多" onTap={more} />
-          ),
-        )}
-      </div>
+      <DetailBar bar={bar} chatLabel={chatLabel} onChat={chat} onShare={share} onMore={more} />
     </div>
   );
 }

@@ -1,26 +1,11 @@
 import { SpinLoading } from "antd-mobile";
-import { SoundMuteOutline, SoundOutline } from "antd-mobile-icons";
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { logger } from "@/common/logger";
-import { durationText, secondsToUs } from "./timeText";
+import { PlayerOverlay } from "./PlayerOverlay";
+import { secondsToUs } from "./timeText";
 
 /** The player counts as ready this long after the video has initialised. */
 export const READY_DELAY_MS = 1000;
-
-function PlayPauseIcon({ playing }: { playing: boolean }) {
-  return (
-    <svg viewBox="0 0 60 60" width="60" height="60" aria-hidden="true">
-      {playing ? (
-        <g fill="#fff">
-          <rect x="17" y="13" width="9" height="34" rx="2" />
-          <rect x="34" y="13" width="9" height="34" rx="2" />
-        </g>
-      ) : (
-        <path d="M20 12 L48 30 L20 48 Z" fill="#fff" />
-      )}
-    </svg>
-  );
-}
 
 function bufferedEnd(v: HTMLVideoElement): number {
   const b = v.buffered;
@@ -79,7 +64,6 @@ export function VideoPlayerScreen({ videoUrl, autoPlay }: { videoUrl: string; au
   const length = v ? secondsToUs(v.duration) : 0;
   const position = v ? secondsToUs(v.currentTime) : 0;
   const loaded = v ? secondsToUs(bufferedEnd(v)) : 0;
-  const share = (us: number) => (length > 0 ? `${Math.min(100, (us / length) * 100)}%` : "0%");
 
   const togglePlay = () => {
     if (!v) return;
@@ -104,7 +88,6 @@ export function VideoPlayerScreen({ videoUrl, autoPlay }: { videoUrl: string; au
     v.currentTime = (at * length) / 1_000_000;
     redraw();
   };
-  const stay = (e: { stopPropagation(): void }) => e.stopPropagation();
 
   return (
     <div className="zq-player" data-testid="video-player">
@@ -128,53 +111,17 @@ export function VideoPlayerScreen({ videoUrl, autoPlay }: { videoUrl: string; au
         </div>
       )}
       {ready && controls && (
-        <div className="zq-player-overlay" data-testid="player-overlay" onClick={() => setControls(false)}>
-          <div className="zq-player-top">
-            <button
-              type="button"
-              aria-label={muted ? "取消静音" : "静音"}
-              onClick={(e) => {
-                stay(e);
-                toggleMute();
-              }}
-            >
-              {muted ? <SoundMuteOutline fontSize={24} /> : <SoundOutline fontSize={24} />}
-            </button>
-          </div>
-          <div className="zq-player-middle">
-            <button
-              type="button"
-              aria-label={playing ? "暂停" : "播放"}
-              onClick={(e) => {
-                stay(e);
-                togglePlay();
-              }}
-            >
-              <PlayPauseIcon playing={playing} />
-            </button>
-          </div>
-          <div className="zq-player-bottom" onClick={stay}>
-            <div
-              className="zq-player-bar"
-              role="slider"
-              aria-label="播放进度"
-              aria-valuemin={0}
-              aria-valuemax={Math.floor(length / 1_000_000)}
-              aria-valuenow={Math.floor(position / 1_000_000)}
-              tabIndex={0}
-              onPointerDown={(e) => scrub(e)}
-              onPointerMove={(e) => scrub(e)}
-            >
-              <span style={{ width: "100%", background: "rgba(255,255,255,0.24)" }} />
-              <span style={{ width: share(loaded), background: "rgba(255,255,255,0.54)" }} />
-              <span style={{ width: share(position), background: "#f53c3c" }} />
-            </div>
-            <div className="zq-player-times">
-              <span data-testid="player-position">{durationText(position)}</span>
-              <span data-testid="player-length">{durationText(length)}</span>
-            </div>
-          </div>
-        </div>
+        <PlayerOverlay
+          muted={muted}
+          playing={playing}
+          length={length}
+          position={position}
+          loaded={loaded}
+          onHide={() => setControls(false)}
+          onMute={toggleMute}
+          onPlay={togglePlay}
+          onScrub={scrub}
+        />
       )}
     </div>
   );

@@ -2,8 +2,9 @@ import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
 import { openActionSheet } from "@/common/actionSheet";
 import { changeRole } from "@/common/changeRole";
+import { openModal } from "@/common/dialogs";
 import { isMap, quietly } from "@/common/guards";
-import { checkRes, type Envelope, httpPost } from "@/common/http";
+import { checkRes, type Envelope, httpGetOnce, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
 import { getToken } from "@/common/storage";
@@ -11,6 +12,7 @@ import { selectionAndUploadFiles, updateImage } from "@/common/upload";
 import { IFRAME_ROUTE } from "@/common/webSystems";
 import { config } from "@/config";
 import type { IdentityChoice } from "./identities";
+import { ACCOUNTS, type Account, type OpeningMarks } from "./wallet";
 
 export const EDIT_HEAD_PATH = "/appAuth/editHeadImg";
 export const REAL_NAME_PATH = "/appAuth/findRealNameInfoByApp";
@@ -82,4 +84,50 @@ export function openOwnWebPage(ctx: PageContext, url: string): void {
       if (ctx.mounted) goPage(ctx, IFRAME_ROUTE, { ticket, appId: "-1", url });
     }),
   );
+}
+
+/**
+ * Asks before opening a merchant account. Once the platform took the request the dialog closes,
+ * `onOpened` hears which account is opening and the done text shows; a second confirmation while
+ * one is under way does nothing.
+ */
+export function askToOpenAccount(
+  ctx: PageContext,
+  account: Account,
+  onOpened: (marks: OpeningMarks) => void,
+): void {
+  const a = ACCOUNTS[account];
+  let busy = false;
+  openModal(
+    ctx,
+    a.title,
+    a.text,
+    () => {
+      if (busy) return;
+      busy = true;
+      quietly(
+        a.title,
+        (async () => {
+          try {
+            const res = await httpGetOnce(ctx, a.path);
+            if (!checkRes(ctx, res)) return;
+            if (dialog) ctx.navigator.remove(dialog);
+            const marks = account === "wx" ? { wx: true, ali: false } : { wx: false, ali: true };
+            onOpened(marks);
+            Toast.show({ content: a.done });
+          } finally {
+            busy = false;
+          }
+        })(),
+      );
+    },
+    null,
+    "确定开通",
+    "取消",
+    undefined,
+    true,
+  );
+  // openModal pushes its dialog at once: it is the top entry now.
+  const top = ctx.navigator.top;
+  const dialog = top?.kind === "dialog" ? top : undefined;
 }

@@ -2,19 +2,22 @@
 // opening a submission in the variant that fits the user.
 import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
+import { eventBus, refreshSignList } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
 import { isMap, readArgs, readInt, readList } from "@/common/guards";
-import { checkRes, type Envelope, httpGet } from "@/common/http";
+import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
 import { isPendingFor } from "@/common/reviewBits";
 import type { LoginUserMap } from "@/enum/userType";
 import { CheckRecord } from "@/models/CheckRecord";
+import type { SignConfirmModel } from "@/models/SignConfirmModel";
 import { textOf } from "./signRules";
 
 export const AUDIT_LOG_PATH = "/app/proMsgCount/getMsgCountLog";
 export const AUDIT_INFO_PATH = "/app/proMsgCount/getAuditInfo";
 export const PROJECT_INFO_PATH = "/AppProject/userGetProjectInfo";
+export const CONFIRM_SIGN_PATH = "/app/proMsgCount/confirmSignCount";
 
 /** A request whose transport failure the request layer has already reported: it yields null. */
 export async function settled(p: Promise<Envelope | null>, what: string): Promise<Envelope | null> {
@@ -92,4 +95,15 @@ export async function openWithProject(
   if (!checkRes(ctx, res)) return;
   row.projectInfo = res?.data ?? null;
   goPage(ctx, routeForSubmission(kindOfRow(row), row.auditState, user), row);
+}
+
+/** Sends a reviewer's decision on a sign-in: true once the server took it and the lists were told. */
+export async function confirmSign(ctx: PageContext, body: SignConfirmModel): Promise<boolean> {
+  const res = await settled(httpPost(ctx, CONFIRM_SIGN_PATH, body), "sign-in review");
+  if (!checkRes(ctx, res)) {
+    showErrormsg(res);
+    return false;
+  }
+  eventBus.fire(new refreshSignList());
+  return true;
 }

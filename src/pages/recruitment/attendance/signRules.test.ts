@@ -6,6 +6,7 @@ import {
   leavePickerBounds,
   leaveTimeOf,
   readMinutesText,
+  readSignDetail,
   signConfirmBody,
   signMessageOf,
   signSummary,
@@ -201,5 +202,43 @@ describe("summary texts over itemType and countValue", () => {
   it("the submission time is the shown item's, none for another kind", () => {
     const items = { arrival: { addTime: 1 }, leave: { addTime: 2 } };
     expect([1, 2, 0].map((itemType) => submitTimeOf({ itemType, ...items }))).toEqual([1, 2, null]);
+  });
+});
+
+describe("the sign-in detail the review starts from", () => {
+  const message = (signTime: number) => ({ msgContent: { data: JSON.stringify({ signTime }) } });
+  const answer = (data: unknown, code = 1) => ({ code, msg: "", data });
+
+  it("takes the leave time, the minutes and the arrival's range from an accepted answer", () => {
+    const d = readSignDetail(
+      answer({
+        arrival: { inScope: 1, ...message(100) },
+        leave: message(900),
+        workTime: 480,
+        exWorkTime: "60",
+      }),
+    );
+    expect(d).toMatchObject({ leaveTime: 900, workMinutes: 480, exWorkMinutes: 60, range: 1 });
+    expect(d?.arrivalMessage).toEqual({ signTime: 100 });
+  });
+
+  it("without a leave item keeps no leave time; odd minutes and range count as 0 and outside", () => {
+    expect(readSignDetail(answer({ arrival: "x", workTime: -5, exWorkTime: null }))).toMatchObject({
+      leave: null,
+      leaveTime: null,
+      leaveMessage: {},
+      arrival: {},
+      workMinutes: 0,
+      exWorkMinutes: 0,
+      range: 2,
+    });
+  });
+
+  it.each([
+    ["a refused answer", answer({ arrival: {} }, 0)],
+    ["an answer without data", answer(null)],
+    ["no answer", null],
+  ])("%s gives nothing to show", (_name, res) => {
+    expect(readSignDetail(res)).toBeNull();
   });
 });

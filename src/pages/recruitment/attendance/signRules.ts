@@ -148,3 +148,38 @@ export function submitTimeOf(detail: SignMap): number | null {
 }
 
 export const textOf = (v: unknown) => readText(v) ?? "";
+
+/** A sign-in's detail as the review starts from it. */
+export interface SignDetail {
+  detail: SignMap;
+  arrival: SignMap;
+  leave: SignMap | null;
+  arrivalMessage: SignMap;
+  leaveMessage: SignMap;
+  leaveTime: number | null;
+  workMinutes: number;
+  exWorkMinutes: number;
+  /** What is shown is what is sent: the range starts as the worker signed. */
+  range: 1 | 2;
+}
+
+/** The detail of an accepted answer; null when it was refused or carries none. */
+export function readSignDetail(res: unknown): SignDetail | null {
+  const detail = isMap(res) && res.code === 1 && isMap(res.data) ? res.data : null;
+  if (!detail) return null;
+  const arrival = readArgs(detail.arrival);
+  const leave = isMap(detail.leave) ? detail.leave : null;
+  const arrivalMessage = signMessageOf(arrival);
+  const leaveMessage = leave ? signMessageOf(leave) : {};
+  return {
+    detail,
+    arrival,
+    leave,
+    arrivalMessage,
+    leaveMessage,
+    leaveTime: leave ? leaveTimeOf(leaveMessage) : null,
+    workMinutes: minutesOf(detail.workTime),
+    exWorkMinutes: minutesOf(detail.exWorkTime),
+    range: rangeOf(arrival.inScope),
+  };
+}

@@ -6,6 +6,7 @@ import {
   rowKey,
   type Selection,
   selectionProject,
+  stepPath,
   tickedIds,
   tickedRows,
   toggle,
@@ -97,5 +98,21 @@ describe("the selection", () => {
     expect(selectionProject(tick("4_9002"), map)).toBe(9002);
     expect(selectionProject(tick("4_9002", "4_9002"), map)).toBeNull();
     expect(selectionProject(new Map(), map)).toBeNull();
+  });
+});
+
+describe("where a step request goes", () => {
+  const { DEFAULT, PROJECTPARTY, SERVICEPROVIDER } = UserType;
+  it.each([
+    ["cancel", PROJECTPARTY, { path: "/appserverproject/batchCancelByProject" }],
+    ["cancel", SERVICEPROVIDER, { path: "/appserverproject/batchCancelByServer" }],
+    ["cancel", DEFAULT, null],
+    ["board", SERVICEPROVIDER, { path: "/appserverproject/batchUpCarByServer" }],
+    ["arrive", SERVICEPROVIDER, { path: "/appserverproject/batchArriveByServer" }],
+    ["board", PROJECTPARTY, { refusal: "用工企业不能处理待上车" }],
+    ["arrive", PROJECTPARTY, { refusal: "用工企业不能处理待到达" }],
+    ["arrive", DEFAULT, null],
+  ] as const)("%s by user type %s", (step, user, to) => {
+    expect(stepPath(step, user)).toEqual(to);
   });
 });

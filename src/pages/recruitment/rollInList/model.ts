@@ -177,3 +177,29 @@ export function rowArgs(row: ProMemberRow, user: UserType) {
     waitProject: readInt(row.serverCheckState) === 1 && user === UserType.SERVICEPROVIDER,
   };
 }
+
+const NOT_FOR_COMPANY: Readonly<Record<StepKind, string>> = {
+  board: "用工企业不能处理待上车",
+  arrive: "用工企业不能处理待到达",
+};
+const STEP_PATH: Readonly<Record<StepKind, string>> = {
+  board: "/appserverproject/batchUpCarByServer",
+  arrive: "/appserverproject/batchArriveByServer",
+};
+
+/**
+ * Where a reject, board or arrive request goes for this role: its path, a refusal to show, or
+ * null when the role sends nothing.
+ */
+export function stepPath(
+  step: StepKind | "cancel",
+  user: UserType,
+): { path: string } | { refusal: string } | null {
+  if (step === "cancel") {
+    if (user === UserType.PROJECTPARTY) return { path: "/appserverproject/batchCancelByProject" };
+    if (user === UserType.SERVICEPROVIDER) return { path: "/appserverproject/batchCancelByServer" };
+    return null;
+  }
+  if (user === UserType.PROJECTPARTY) return { refusal: NOT_FOR_COMPANY[step] };
+  return user === UserType.SERVICEPROVIDER ? { path: STEP_PATH[step] } : null;
+}

@@ -1,9 +1,9 @@
 // The rules of the leave pages that do not depend on drawing: labels, review rights,
 // picker bounds, the length text and when an application is complete.
 import type { Millis, PickerBounds } from "@/common/timeFilter";
-import { resignationStateText } from "@/components/easyWidget";
 import { getLeaveTypeEnmu } from "@/enum/leaveType";
 import { UserType } from "@/enum/userType";
+import { resignationStateText } from "../resign/logic";
 
 export const APPLY_KINDS = ["事假", "病假", "调休"] as const;
 export const FILTER_KINDS = ["事假", "病假", "调休", "其他"] as const;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { resignationStateText } from "@/components/easyWidget";
 import { getOffTypeLabel } from "@/enum/offType";
 import { UserType } from "@/enum/userType";
 import { ExtModel, readExtItems } from "@/models/ExtModel";
@@ -10,6 +9,7 @@ import {
   projectTypeLabel,
   readLeaveData,
   readSettleEntries,
+  resignationStateText,
   reviewLabels,
   reviewRecords,
 } from "./logic";
@@ -218,6 +218,18 @@ describe("labels over every flag combination", () => {
       expect(resignationStateText(state)).toBe(text);
     },
   );
+
+  it.each([
+    [0, "待审核"],
+    [1, "待审核"],
+    [3, "通过"],
+    [7, "通过"],
+    [4, "拒绝"],
+    [9, "拒绝"],
+    ["3", "待审核"],
+  ])("resignation bits %j read %s", (bits, text) => {
+    expect(resignationStateText(bits)).toBe(text);
+  });
 });
 
 describe("the review right", () => {

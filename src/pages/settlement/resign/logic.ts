@@ -130,3 +130,11 @@ export function projectTypeLabel(projectType: unknown): string {
   const t = projectType === undefined || projectType === null ? 1 : readInt(projectType);
   return t === 1 ? "项目" : t === 2 ? "招聘" : t === 3 ? "任务" : "";
 }
+
+/** The review card's state: "通过" when both sides passed, "拒绝" when either refused, else "待审核". */
+export function resignationStateText(state: unknown): string {
+  const bits = typeof state === "number" && Number.isInteger(state) && state > 0 ? state : 0;
+  if ((bits & 3) === 3) return "通过";
+  if ((bits & 12) !== 0) return "拒绝";
+  return "待审核";
+}

@@ -134,6 +134,19 @@ export function shareArgs(task: SquareTaskInfo): Record<string, unknown> {
   };
 }
 
+/** What the publisher's person page is opened with. */
+export function publisherArgs(task: SquareTaskInfo): Record<string, unknown> {
+  return {
+    name: task.createName,
+    companyName: task.businessName ?? "",
+    headImg: task.headImg,
+    character: "经理",
+    bookId: task.createId,
+    userId: task.createId,
+    companyId: task.businessId,
+  };
+}
+
 /** The publisher's chat id; null when the task names no publisher or business. */
 export function publisherImId(task: SquareTaskInfo): string | null {
   if (task.createId === undefined || task.businessId === undefined) return null;
