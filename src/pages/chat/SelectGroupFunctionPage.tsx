@@ -3,7 +3,7 @@ import { ClockCircleOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { editFunction, eventBus, refreshGroupFunc, useEventBus } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readInt } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -34,7 +34,7 @@ export default function SelectGroupFunctionPage(_props: PageProps) {
     quietly(
       "group functions: load",
       (async () => {
-        const args = readArgs(getParam(ctx));
+        const args = getParam<"groupFunction">(ctx);
         const res = await httpPost(ctx, "/tim/getGroupInfo", { groupId: args.groupId }, null, null, true);
         if (!checkRes(ctx, res)) return;
         const groupId = readInt(args.groupId);

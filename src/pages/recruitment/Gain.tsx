@@ -52,7 +52,7 @@ export default function Gain({ mode }: PageProps) {
       "work result",
       (async () => {
         const u = await getLoginuser();
-        const a = readArgs(getParam(ctx));
+        const a = getParam<"TChat/Gain" | "TChat/GainDetail">(ctx);
         setUser(u);
         setArgs(a);
         const id = readInt(a.msgCountId);

@@ -49,7 +49,7 @@ interface Loaded {
 export default function SignRecord({ mode }: PageProps) {
   const reviewMode = mode === 2 ? 2 : 1;
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"TChat/SignRecord" | "TChat/SignCheck">(ctx);
   const msgCountId = readInt(args.msgCountId);
   const [data, setData] = useState<Loaded | null>(null);
   const [loaded, setLoaded] = useState(false);

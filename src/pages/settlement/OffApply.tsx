@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { snum } from "@/common/format";
-import { readArgs, readText } from "@/common/guards";
+import { readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { fenOf } from "@/common/money";
@@ -23,7 +23,7 @@ const line = { borderBottom: "1px solid #EEEEEE" } as const;
 /** The worker's resignation application: what is still open with the project, and the reason. */
 export default function OffApply() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"UserOffApply">(ctx);
   const extItems = useRef(readExtItems(args.extitems) ?? []).current;
   const [loaded, setLoaded] = useState<{ borrowMoney: number; records: UnsettledRecords } | null>(null);
   const [reason, setReason] = useState("");

@@ -5,7 +5,7 @@ import { usePageContext } from "@/app/pageContext";
 import { openRemarkDialog } from "@/common/dialogs";
 import { getDictNameById } from "@/common/dict";
 import { eventBus, offListRefresh } from "@/common/event_bus";
-import { isMap, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, readInt, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, getParam } from "@/common/navigation";
@@ -57,7 +57,7 @@ async function post(ctx: PageContext, path: string, body: Row): Promise<Envelope
 /** One resignation application for the reviewing provider or company: approve or refuse it. */
 export default function OffApplyRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"offApply">(ctx);
   const state = readInt(args.state);
   const extItems = useRef(readExtItems(args.extItems) ?? []).current;
   const [record, setRecord] = useState<Row | null>(null);

@@ -2,7 +2,6 @@ import { useRef } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { offListRefresh, useEventBus } from "@/common/event_bus";
-import { readArgs } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam, goPage } from "@/common/navigation";
@@ -30,7 +29,7 @@ async function loadExtItems(ctx: PageContext, projectId: unknown): Promise<ExtMo
 /** The resignation applications of one project, for the provider and the company to review. */
 export default function OffListRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"offList">(ctx);
   // Read once: the review gets the very records the page was given.
   const given = useRef(readExtItems(args.extItems)).current;
   const methods = useRef<RefreshListMethods>({}).current;

@@ -1,7 +1,7 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, readArgs, readInt } from "@/common/guards";
+import { isMap, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
@@ -75,7 +75,7 @@ export default function ServerDetail({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const [info, setInfo] = useState<Info | null>(null);
   const [showBar, setShowBar] = useState(false);
-  const msgId = readInt(readArgs(getParam(ctx)).msgId) ?? null;
+  const msgId = readInt(getParam<"supermarket/serverDetail">(ctx).msgId) ?? null;
 
   useFirstLoad(() => {
     void (async () => {
