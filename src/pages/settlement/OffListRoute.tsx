@@ -3,6 +3,7 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { offListRefresh, useEventBus } from "@/common/event_bus";
 import { checkRes, httpGet } from "@/common/http";
+import { isMap } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { getParam, goPage } from "@/common/navigation";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
@@ -19,7 +20,7 @@ async function loadExtItems(ctx: PageContext, projectId: unknown): Promise<ExtMo
     const res = await httpGet(ctx, SETTING_PATH, { projectId });
     if (!checkRes(ctx, res)) return undefined;
     const data = res?.data;
-    return readExtItems(data !== null && typeof data === "object" ? data.extItem : undefined) ?? [];
+    return readExtItems(isMap(data) ? data.extItem : undefined) ?? [];
   } catch (e) {
     logger.warn("project setting failed", String(e));
     return undefined;
