@@ -19,6 +19,14 @@ export function readInt(v: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A record's id as it was given, for passing on to a request: an integer, or a text holding only
+ * an integer (kept as text); anything else is absent, and the caller sends nothing.
+ */
+export function readId(v: unknown): number | string | undefined {
+  return readInt(v) === undefined ? undefined : (v as number | string);
+}
+
 /** A list, or absent. */
 export function readList<T = unknown>(v: unknown): T[] | undefined {
   return Array.isArray(v) ? (v as T[]) : undefined;

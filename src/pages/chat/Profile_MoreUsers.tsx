@@ -2,7 +2,7 @@ import { List } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDefaultHeadImg } from "@/common/format";
-import { isMap, quietly, readList, readText } from "@/common/guards";
+import { isMap, quietly, readId, readList, readText } from "@/common/guards";
 import { httpPost } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -22,8 +22,9 @@ export default function Profile_MoreUsers(_props: PageProps) {
     quietly(
       "group members: load",
       (async () => {
-        const args = getParam<"Profile_MoreUsers">(ctx);
-        const res = await httpPost(ctx, "/tim/getGroupUserList", { groupId: args.groupId, isShowUser: 0 });
+        const groupId = readId(getParam<"Profile_MoreUsers">(ctx).groupId);
+        if (groupId === undefined) return;
+        const res = await httpPost(ctx, "/tim/getGroupUserList", { groupId, isShowUser: 0 });
         const list = readList(isMap(res?.data) ? res.data.data : undefined);
         if (!list) return;
         setUsers(shownMembers(list.filter(isMap)));

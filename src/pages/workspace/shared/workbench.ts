@@ -7,11 +7,11 @@ import { getLoginuser, getToken, type LoginUser } from "@/common/storage";
 import { getQMRAppId, goIframe, IFRAME_ROUTE, NO_RIGHTS_TEXT } from "@/common/webSystems";
 
 /** One function entry of the server-configured workbench, as the server sends it. */
-export type WorkbenchOption = Record<string, any>;
+export type WorkbenchOption = Record<string, unknown>;
 /** The `data` of "/appAuth/getWorkbenchList": `version`, `top`, `importantOptions`, `normalOptions`. */
-export type WorkbenchConfig = Record<string, any>;
+export type WorkbenchConfig = Record<string, unknown>;
 /** A group of tiles: `title` and `list`. */
-export type WorkbenchOptionGroup = Record<string, any>;
+export type WorkbenchOptionGroup = Record<string, unknown>;
 
 export const NOT_OPENED_TEXT = "未开通当前功能，请联系管理员开通。";
 export const COMING_SOON_TEXT = "即将上线，尽请期待。";
