@@ -253,7 +253,15 @@ export type RouteArgsOf<N extends RouteName> = N extends TableRouteName
     ? HomeFallbackArgsMap[N]
     : Whole | null;
 
+type Named<A> = { readonly [K in keyof A as string extends K ? never : K]?: unknown };
+// A record handed on whole keeps every other key readable; a route that takes nothing has none.
+type Others<A> = string extends keyof A
+  ? A extends Readonly<Record<string, never>>
+    ? unknown
+    : Readonly<Record<string, unknown>>
+  : unknown;
+
 /** What a page reads of its route's argument: the route's own fields, each still to be read. */
 export type RouteParam<N extends TableRouteName> = N extends TableRouteName
-  ? { readonly [K in keyof Exclude<RouteArgsMap[N], number>]?: unknown }
+  ? Named<Exclude<RouteArgsMap[N], number>> & Others<Exclude<RouteArgsMap[N], number>>
   : never;
