@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { layer, openRoute, resetStandIn, startAs } from "./helpers";
 
+const PEER = { userId: "2001", name: "刘同事" };
+const attachment = (label: string) => async (page: Page) => {
+  await layer(page, "single").getByRole("button", { name: "更多" }).click();
+  await page.getByRole("button", { name: label }).click();
+};
+
 // These controls open names that no page answers to; the home shows above the page, and the back
 // key returns to it.
 const CASES: [string, string, unknown, (page: Page) => Promise<void>, string][] = [
@@ -11,26 +17,8 @@ const CASES: [string, string, unknown, (page: Page) => Promise<void>, string][] 
     (page) => layer(page, "relatedGroup").getByRole("button", { name: "创建群" }).click(),
     "createRelated",
   ],
-  [
-    "the single chat's 位置",
-    "single",
-    { userId: "2001", name: "刘同事" },
-    async (page) => {
-      await layer(page, "single").getByRole("button", { name: "更多" }).click();
-      await page.getByRole("button", { name: "位置" }).click();
-    },
-    "map",
-  ],
-  [
-    "the single chat's 签到",
-    "single",
-    { userId: "2001", name: "刘同事" },
-    async (page) => {
-      await layer(page, "single").getByRole("button", { name: "更多" }).click();
-      await page.getByRole("button", { name: "签到" }).click();
-    },
-    "checkIn",
-  ],
+  ["the single chat's 位置", "single", PEER, attachment("位置"), "map"],
+  ["the single chat's 签到", "single", PEER, attachment("签到"), "checkIn"],
   [
     "the market's map card",
     "supermarket/homePage",
