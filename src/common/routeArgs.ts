@@ -74,6 +74,8 @@ export interface RouteArgsMap {
     companyName?: unknown;
     signName?: unknown;
     setting?: unknown;
+    /** Present (whatever its value): the form closes alone. */
+    num?: unknown;
   } & Whole;
   group: NoArgs;
   search: { isCom?: "0" | "1" };
@@ -126,7 +128,7 @@ export interface RouteArgsMap {
   healthQuery: ConfirmArgs;
   CompanyIntro: CompanyArgs;
   CompanyDetail: CompanyArgs;
-  CompanyConnection: NoArgs;
+  CompanyConnection: CompanyArgs;
   "mine/email": NoArgs;
   Insurance: NoArgs;
   onePersion: {
