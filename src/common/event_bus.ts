@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 /** Any event class; events are plain objects of their own class. */
-export type EventClass<T extends object = object> = abstract new (...args: any[]) => T;
+export type EventClass<T extends object = object> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
   cancel(): void;

@@ -5,7 +5,7 @@
 import { logger } from "./logger";
 
 /** A plain JSON object (not null, not a list). */
-export function isMap(v: unknown): v is Record<string, any> {
+export function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -17,6 +17,14 @@ export function readInt(v: unknown): number | undefined {
     return Number.isSafeInteger(n) ? n : undefined;
   }
   return undefined;
+}
+
+/**
+ * A record's id as it was given, for passing on to a request: an integer, or a text holding only
+ * an integer (kept as text); anything else is absent, and the caller sends nothing.
+ */
+export function readId(v: unknown): number | string | undefined {
+  return readInt(v) === undefined ? undefined : (v as number | string);
 }
 
 /** A list, or absent. */
@@ -32,7 +40,7 @@ export function readText(v: unknown): string | undefined {
 }
 
 /** The route argument as a map; anything else reads as an empty map. */
-export function readArgs(v: unknown): Record<string, any> {
+export function readArgs(v: unknown): Record<string, unknown> {
   return isMap(v) ? v : {};
 }
 
@@ -42,7 +50,7 @@ export function quietly(what: string, p: Promise<unknown>): void {
 }
 
 /** The maps of a list that `read` accepts, in order; a row it throws on is logged and left out. */
-export function readableRows<T>(list: unknown, read: (row: Record<string, any>) => T, what: string): T[] {
+export function readableRows<T>(list: unknown, read: (row: Record<string, unknown>) => T, what: string): T[] {
   const out: T[] = [];
   for (const row of readList(list) ?? []) {
     if (!isMap(row)) continue;

@@ -11,7 +11,7 @@ import { generateRandomString } from "./random";
 import { getToken, saveLoginuser, saveStorage } from "./storage";
 
 /** The platform's answer `{code, msg, data, tk?, time?}` as a string-keyed map. */
-export type Envelope = Record<string, any>;
+export type Envelope = Record<string, unknown>;
 /** Shared by one call and the repeats it starts after "220" and "80". */
 export type RetryCounter = { c: number };
 /** The client options of one call; only the upload hands in its own. */
@@ -23,8 +23,10 @@ export interface ClientOptions {
   /** Connect and receive time-out, each, in ms. */
   timeout?: number;
 }
-/** A GET's query map, or a POST's body (a map sent as JSON, or the upload's form). */
-export type HttpData = Record<string, any> | FormData;
+/** A POST body that writes itself: a model, whose `toJSON` gives the map sent. */
+export type WritesItself = { toJSON(): Record<string, unknown> };
+/** A GET's query map, or a POST's body (a map or a model sent as JSON, or the upload's form). */
+export type HttpData = Record<string, unknown> | WritesItself | FormData;
 
 /** The build value the server reads from every request. */
 export const KQ: string = import.meta.env.VITE_KQ || "1";
@@ -274,10 +276,11 @@ export async function checkHttpCode(
     fromPlatform &&
     typeof tk === "string" &&
     tk !== "" &&
+    typeof time === "number" &&
     Number.isInteger(time) &&
     (greatestTokenTime === undefined || time > greatestTokenTime)
   ) {
-    greatestTokenTime = time as number;
+    greatestTokenTime = time;
     await saveStorage("tk", tk);
     logger.debug("接口名称 ", path, "========请求后的token");
   }
@@ -332,7 +335,7 @@ async function call(method: Method, args: CallArgs): Promise<Envelope | null> {
     let sent: unknown;
     const headers = { ...options.headers };
     if (method === "get") {
-      const query = (args.data ?? {}) as Record<string, any>;
+      const query = (args.data ?? {}) as Record<string, unknown>;
       query.kq = KQ;
       sent = query;
       delete headers["Content-Type"];
@@ -459,7 +462,7 @@ function failed(method: Method, args: CallArgs, error: unknown, closeSpin: () =>
 export function httpGet(
   context: PageContext | null | undefined,
   path: string,
-  data?: Record<string, any> | null,
+  data?: Record<string, unknown> | null,
   options?: ClientOptions | null,
   raw?: boolean | null,
   noSpinner?: boolean | null,
@@ -492,7 +495,7 @@ export function httpPost(
 export function httpGetOnce(
   context: PageContext | null | undefined,
   path: string,
-  data?: Record<string, any> | null,
+  data?: Record<string, unknown> | null,
   noSpinner?: boolean | null,
   spinnerText?: string | null,
 ): Promise<Envelope | null> {

@@ -16,7 +16,11 @@ import {
   resetNavigationGuardForTest,
   setNavigationClock,
 } from "./navigation";
+import type { RouteName } from "./routeArgs";
 import { getStorage, resetStorageForTest } from "./storage";
+
+// The helpers' own cases push names of their own, outside the route table.
+const own = (name: string) => name as RouteName;
 
 let nav: Navigator;
 let now = 1_000_000;
@@ -44,7 +48,7 @@ describe("goPage, getParam and back", () => {
   ])("the callback receives %s", async (_n, result, expected) => {
     const ctx = stack("/");
     const cb = vi.fn();
-    goPage(ctx, "next", { a: 1 }, cb);
+    goPage(ctx, own("next"), { a: 1 }, cb);
     back(nav.contextOf(nav.top!), result);
     await Promise.resolve();
     await Promise.resolve();
@@ -55,9 +59,9 @@ describe("goPage, getParam and back", () => {
   it("getParam gives the same object that was pushed, or a new empty map", () => {
     const ctx = stack("/");
     const args = { id: 9 };
-    goPage(ctx, "withArgs", args);
+    goPage(ctx, own("withArgs"), args);
     expect(getParam(nav.contextOf(nav.top!))).toBe(args);
-    goPage(ctx, "bare");
+    goPage(ctx, own("bare"));
     const bare = nav.contextOf(nav.top!);
     const a = getParam(bare);
     expect(a).toEqual({});
@@ -68,17 +72,17 @@ describe("goPage, getParam and back", () => {
     const ctx = stack("/");
     back(ctx);
     expect(names()).toEqual(["/"]);
-    goPage(ctx, "a");
+    goPage(ctx, own("a"));
     const a = nav.contextOf(nav.top!);
     back(a);
-    goPage(ctx, "b");
+    goPage(ctx, own("b"));
     back(a);
     expect(names()).toEqual(["/", "b"]);
   });
 
   it("deleteAndGoPage replaces the top route", () => {
     const ctx = stack("/", "a");
-    deleteAndGoPage(ctx, "b", { x: 1 });
+    deleteAndGoPage(ctx, own("b"), { x: 1 });
     expect(names()).toEqual(["/", "b"]);
   });
 });
@@ -128,11 +132,11 @@ describe("exitAndGoPage and its guard", () => {
   ])("a second call %i ms after the first acts: %s", async (gap, acts) => {
     const log = vi.spyOn(logger, "debug").mockImplementation(() => {});
     const ctx = stack("/", "a");
-    exitAndGoPage(ctx, "first");
+    exitAndGoPage(ctx, own("first"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual(["first"]);
     now += gap;
-    exitAndGoPage(nav.contextOf(nav.top!), "second");
+    exitAndGoPage(nav.contextOf(nav.top!), own("second"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual([acts ? "second" : "first"]);
     expect(log.mock.calls.some((c) => c[0] === "exitAndGoPage 调用过于频繁，已拦截")).toBe(!acts);
@@ -142,8 +146,8 @@ describe("exitAndGoPage and its guard", () => {
     const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     logger.configure({ enabled: false });
     try {
-      exitAndGoPage(stack("/", "a"), "first");
-      exitAndGoPage(nav.contextOf(nav.top!), "second");
+      exitAndGoPage(stack("/", "a"), own("first"));
+      exitAndGoPage(nav.contextOf(nav.top!), own("second"));
       await vi.runAllTimersAsync();
     } finally {
       logger.configure({ enabled: true });
@@ -165,10 +169,10 @@ describe("exitAndGoPage and its guard", () => {
     const ctx = stack("/", "a");
     const closed = nav.contextOf(nav.top!);
     back(closed);
-    exitAndGoPage(closed, "x");
+    exitAndGoPage(closed, own("x"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual(["/"]);
-    exitAndGoPage(ctx, "y");
+    exitAndGoPage(ctx, own("y"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual(["/"]);
   });
@@ -186,7 +190,7 @@ describe("exitAndGoPage and its guard", () => {
     const ctx = stack("login");
     exitAndGoPage(ctx, "/");
     await vi.runAllTimersAsync();
-    goPage(nav.contextOf(nav.top!), "page");
+    goPage(nav.contextOf(nav.top!), own("page"));
     now += 1_000;
     await exitSys(nav.contextOf(nav.top!));
     await vi.runAllTimersAsync();
@@ -195,7 +199,7 @@ describe("exitAndGoPage and its guard", () => {
     expect(await getStorage("tk")).toBeNull();
     // ...and the logout renewed the guard for other restarts.
     now += 1_000;
-    exitAndGoPage(nav.contextOf(nav.top!), "other");
+    exitAndGoPage(nav.contextOf(nav.top!), own("other"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual(["/"]);
   });
@@ -212,8 +216,8 @@ describe("a forced restart", () => {
     now += 1_000;
     exitAndGoPage(nav.contextOf(nav.top!), "/", null, false, true);
     await vi.runAllTimersAsync();
-    goPage(nav.contextOf(nav.top!), "page");
-    exitAndGoPage(nav.contextOf(nav.top!), "other");
+    goPage(nav.contextOf(nav.top!), own("page"));
+    exitAndGoPage(nav.contextOf(nav.top!), own("other"));
     await vi.runAllTimersAsync();
     expect(names()).toEqual(["/", "page"]);
   });

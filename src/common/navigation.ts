@@ -1,6 +1,9 @@
 import { Toast } from "antd-mobile";
+import { isMap } from "@/common/guards";
 import { logger } from "@/common/logger";
 import type { PageContext, RouteArgs } from "@/common/pageContext";
+import type { RouteArgsOf, RouteName, RouteParam, TableRouteName } from "@/common/routeArgs";
+import { isTableRouteName } from "@/common/routeTable";
 import { deleteAllStorage } from "@/common/storage";
 
 export const NOT_LOGIN_TEXT = "您还没有登录，登录后解锁完整功能。";
@@ -18,20 +21,42 @@ export function resetNavigationGuardForTest(): void {
   guardTime = 0;
 }
 
-export function goPage(
+export function goPage<N extends RouteName>(
   context: PageContext,
-  name: string,
-  args?: RouteArgs | null,
+  name: N,
+  args?: RouteArgsOf<N> | null,
   callback?: (result: unknown) => void,
 ): void {
   const entry = context.navigator.push(name, args ?? null);
   if (callback) void entry.completion.then((r) => callback(r ?? null));
 }
 
-/** The route's own argument object; a new empty map when it has none. */
-export function getParam<T = Record<string, any>>(context: PageContext): T {
-  const args = context.entry.args;
-  return (args ?? {}) as T;
+/** A route named by outside text, read: a name of the route table and its argument as a map. */
+export interface ReadRoute {
+  readonly name: TableRouteName;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The one way in for a route name that arrives as text (a web page's "goPage", the workbench's
+ * configuration): a name of the route table with its argument as a map (none is an empty map), or
+ * nothing when the name is not the table's or the argument is no map. The page still reads each
+ * field with the guards.
+ */
+export function readRoute(name: string, args?: unknown): ReadRoute | null {
+  if (!isTableRouteName(name)) return null;
+  if (args === undefined || args === null) return { name, args: {} };
+  return isMap(args) ? { name, args } : null;
+}
+
+/**
+ * The route's own argument object; a new empty map when it has none. Named by its route, it reads
+ * as that route's fields, each `unknown`: a web page or a test may have pushed anything.
+ */
+export function getParam(context: PageContext): unknown;
+export function getParam<N extends TableRouteName>(context: PageContext): RouteParam<N>;
+export function getParam(context: PageContext): unknown {
+  return context.entry.args ?? {};
 }
 
 export function back(context: PageContext, result?: unknown): void {
@@ -43,7 +68,11 @@ export function back(context: PageContext, result?: unknown): void {
   }
 }
 
-export function deleteAndGoPage(context: PageContext, name: string, args?: RouteArgs | null): void {
+export function deleteAndGoPage<N extends RouteName>(
+  context: PageContext,
+  name: N,
+  args?: RouteArgsOf<N> | null,
+): void {
   context.navigator.replaceTop(name, args ?? null);
 }
 
@@ -89,10 +118,10 @@ function restart(context: PageContext, target: string, args: RouteArgs | null, c
  * Makes one route the only one; a call within 5 s of the last accepted one is refused.
  * `force` is for a finished login, which must reach the home even right after a logout.
  */
-export function exitAndGoPage(
+export function exitAndGoPage<N extends RouteName>(
   context: PageContext,
-  name: string,
-  args?: RouteArgs | null,
+  name: N,
+  args?: RouteArgsOf<N> | null,
   clearStorage?: boolean | null,
   force?: boolean,
 ): void {

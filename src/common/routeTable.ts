@@ -1,11 +1,12 @@
+import type { TableRouteName } from "@/common/routeArgs";
 import { config } from "@/config";
 
 // The route names and what each opens. It sits below the app shell so that the web bridge can
 // check a name a web page asks for without reaching up into the shell.
 
 export type PageFields = Readonly<Record<string, string | number>>;
-export interface RouteRow {
-  readonly name: string;
+export interface RouteRow<N extends string = string> {
+  readonly name: N;
   /** The page class the row opens. */
   readonly page: string;
   readonly mode?: number;
@@ -13,12 +14,16 @@ export interface RouteRow {
   readonly fields?: PageFields | (() => PageFields);
 }
 
-function row(name: string, page: string, sets: Omit<RouteRow, "name" | "page"> = {}): RouteRow {
+function row<N extends TableRouteName>(
+  name: N,
+  page: string,
+  sets: Omit<RouteRow, "name" | "page"> = {},
+): RouteRow<N> {
   return { name, page, ...sets };
 }
 
-/** Every route name, in table order. Names compare by exact text; a name outside it shows the home. */
-export const routeTable: readonly RouteRow[] = [
+// The rows, each name one of the argument map's.
+const rows = [
   row("/", "Home"),
   row("login", "Login"),
   row("company/opinion", "FeedbackPage"),
@@ -158,4 +163,19 @@ export const routeTable: readonly RouteRow[] = [
   row("company/refWaitCode", "RefWaitCode"),
   row("workSpace/checkIn", "CheckInProjectList"),
   row("user/chooseRole", "ChooseRole"),
-];
+] as const;
+
+// Every name of the argument map has its row: a name missing here fails the type check.
+type Missing = Exclude<TableRouteName, (typeof rows)[number]["name"]>;
+const everyNameHasItsRow: [Missing] extends [never] ? true : Missing = true;
+void everyNameHasItsRow;
+
+/** Every route name, in table order. Names compare by exact text; a name outside it shows the home. */
+export const routeTable: readonly RouteRow[] = rows;
+
+const tableNames: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
+
+/** Whether outside text (a web page's message, a configuration) names a row of the table. */
+export function isTableRouteName(name: string): name is TableRouteName {
+  return tableNames.has(name);
+}

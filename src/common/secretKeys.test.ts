@@ -180,8 +180,8 @@ const OPEN_SITES: Record<string, readonly string[]> = {
   // Every page's extra query is read where the page hands it in (`extraParams`).
   "components/refreshListView.tsx `extraParams`": [],
   // The registration's record is read where the earlier steps open these pages with it.
-  "pages/account/CompanyRegStepThree.tsx `readArgs(getParam(ctx))`": [],
-  "pages/account/RefWaitCode.tsx `readArgs(getParam(ctx))`": [],
+  'pages/account/CompanyRegStepThree.tsx `getParam<"companyRegStepThree">(ctx)`': [],
+  'pages/account/RefWaitCode.tsx `getParam<"company/refWaitCode">(ctx)`': [],
   "pages/mine/records/recordRules.ts `{ projectId, companyId, [startKey]: choice.start, endTime: choice.end }`":
     ["beginTime", "startTime"],
   // The server's settlement record, sent back with the edited sums (read in settleRows.ts).

@@ -40,7 +40,7 @@ export interface LoginUser {
   /** The access token that belongs to this user; only storage sets it. */
   _token?: string | null;
   imToken?: string | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 type FieldKind = "text" | "numberOrText" | "list";

@@ -5,17 +5,10 @@ import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
 import { UserType } from "@/enum/userType";
 import { logger } from "./logger";
 import { goPage } from "./navigation";
+import type { WebAppArgs } from "./routeArgs";
 import { getLoginuser, type LoginUser } from "./storage";
 
-/** The arguments of the route "router/iframe". */
-export interface WebAppArgs {
-  /** The web system's application id, as text. */
-  appId: string;
-  /** The path inside the web system; null when none was given. */
-  url: string | null;
-  /** A login ticket; absent and "" both mean none. */
-  ticket?: string | null;
-}
+export type { WebAppArgs } from "./routeArgs";
 
 /** The base addresses of the four web systems, as the deployment configures them. */
 export interface WebSystemBases {

@@ -9,6 +9,7 @@ import { type PageContext, usePageContext } from "@/common/pageContext";
 import { assetUrl } from "@/components/assetUrl";
 import { screenWidth } from "@/components/zqAppBar";
 import "./partnerCompanyItem.css";
+import type { RouteName } from "@/common/routeArgs";
 
 export const REMOVE_PARTNER_PATH = "/AppPartner/removePartner";
 
@@ -21,7 +22,7 @@ export const PARTNER_SHEET_CHOICES = [
 ] as const;
 
 /** The routes of the sheet's first four choices; the routes given a company get its id. */
-const SHEET_ROUTES: readonly { name: string; withCompany: boolean }[] = [
+const SHEET_ROUTES: readonly { name: RouteName; withCompany: boolean }[] = [
   { name: "mine/regList", withCompany: false },
   { name: "mine/cooperate", withCompany: true },
   { name: "mine/workRecord", withCompany: true },

@@ -24,7 +24,7 @@ export interface UploadImgProps {
    * Single form: the object path after an upload (its address with `fullPath`), "" after the
    * close mark. Adding form: the new images' object paths in the order picked, or null.
    */
-  onChange: (value: any) => void;
+  onChange: (value: unknown) => void;
   isMul?: boolean;
   maxLength?: number;
   heldCount?: number;

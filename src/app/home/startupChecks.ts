@@ -5,6 +5,7 @@ import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, goPage } from "@/common/navigation";
+import type { RouteArgsOf, RouteName } from "@/common/routeArgs";
 import {
   getLoginuser,
   getStorage,
@@ -16,13 +17,7 @@ import {
 import { config } from "@/config";
 import { getUserTypeEnmu, UserType } from "@/enum/userType";
 import { type NetworkService, network } from "@/platform/network";
-import {
-  appNavigator,
-  type Navigator,
-  type PageContext,
-  type RouteArgs,
-  type RouteEntry,
-} from "../navigator";
+import { appNavigator, type Navigator, type PageContext, type RouteEntry } from "../navigator";
 import type { ConsentActions, UpdateActions, UpdateOffer, VersionDecision } from "./startupTexts";
 import type { HomeOps } from "./useHomeState";
 
@@ -187,8 +182,8 @@ export interface StartupDeps {
   downloadUrl(): string;
   quit(): Promise<void>;
   changeRole(businessId: unknown, context: PageContext): Promise<void>;
-  exitAndGoPage(context: PageContext, name: string, args?: RouteArgs | null): void;
-  goPage(context: PageContext, name: string, args?: RouteArgs | null): void;
+  exitAndGoPage<N extends RouteName>(context: PageContext, name: N, args?: RouteArgsOf<N> | null): void;
+  goPage<N extends RouteName>(context: PageContext, name: N, args?: RouteArgsOf<N> | null): void;
   toast(text: string): void;
   fire(event: object): void;
   showConsent(context: PageContext, actions: ConsentActions): { close(): void };

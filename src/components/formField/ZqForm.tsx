@@ -17,7 +17,21 @@ import { cityStartPath } from "./cityPath";
 import { type FieldHandle, FORM_GREY, FORM_LINE_COLOR, useFieldHandle } from "./fieldHandle";
 import { type CheckedRow, firstMissingMessage } from "./formCheck";
 import { ZqBlockInput } from "./ZqBlockInput";
-import type { Field, FormResult, FormValues } from "./ZqFormModels";
+import type {
+  CodeInputField,
+  Field,
+  FieldTag,
+  FormResult,
+  FormValues,
+  InputBlockField,
+  InputField,
+  PickerField,
+  SelectLocation,
+  ZqCitySelect,
+  ZqMulChoiceField,
+  ZqRadioField,
+  ZqUploadImgField,
+} from "./ZqFormModels";
 import { ZqInput } from "./ZqInput";
 import { ZqMulChoice } from "./ZqMulChoice";
 import { ZqPicker } from "./ZqPicker";
@@ -64,8 +78,22 @@ export interface ZqFormProps {
   ref?: Ref<ZqFormHandle>;
 }
 
-/** Models may come from plain objects of any shape; the form reads them loosely. */
-type Model = Record<string, any>;
+/**
+ * The model class of each tag. The form checks only a model's tag; a model of odd shape (a plain
+ * object) breaks no more than its own row (`RowBoundary`).
+ */
+interface ModelOf {
+  input: InputField;
+  code: CodeInputField;
+  checkbox: ZqRadioField;
+  picker: PickerField;
+  mulChoice: ZqMulChoiceField;
+  inputBlock: InputBlockField;
+  uploadImg: ZqUploadImgField;
+  citySelect: ZqCitySelect;
+  selectLocation: SelectLocation;
+}
+type Model = Field;
 
 interface RowEnv {
   /** The title and two spaces, as most rows show it. */
@@ -80,7 +108,7 @@ type RowBuilder = (m: Model, env: RowEnv) => ReactNode;
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** Tag → control. A tag missing here gives no row. */
-const rowBuilders: Record<string, RowBuilder> = {
+const rowBuilders: { readonly [T in FieldTag]: (m: ModelOf[T], env: RowEnv) => ReactNode } = {
   input: (m, e) => (
     <ZqInput
       ref={e.ref}
@@ -245,6 +273,7 @@ interface Row {
 }
 
 const isModel = (m: unknown): m is Model => m !== null && typeof m === "object";
+const isTag = (t: unknown): t is FieldTag => typeof t === "string" && Object.hasOwn(rowBuilders, t);
 
 interface FormState {
   models: Model[];
@@ -259,11 +288,11 @@ function startForm(fields: readonly Field[], hasEndLine: boolean): FormState {
   const handles: (FieldHandle | null)[] = [];
   const rows: Row[] = [];
   list.forEach((m, index) => {
-    if (!isModel(m) || typeof m.type !== "string" || !Object.hasOwn(rowBuilders, m.type)) return;
+    if (!isModel(m) || !isTag(m.type)) return;
     rows.push({
       index,
       model: m,
-      build: rowBuilders[m.type]!,
+      build: rowBuilders[m.type] as RowBuilder,
       noLine: hasEndLine || index === list.length - 1,
       setHandle: (h) => {
         handles[index] = h;

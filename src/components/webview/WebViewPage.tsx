@@ -13,7 +13,7 @@ const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
  */
 export default function WebViewPage(props: { url?: unknown; title?: unknown }) {
   const ctx = usePageContext();
-  const raw = getParam<unknown>(ctx);
+  const raw = getParam(ctx);
   const args: Record<string, unknown> =
     raw !== null && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
   // A row's own address wins over anything in the argument.

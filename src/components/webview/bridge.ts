@@ -12,7 +12,7 @@ import {
 } from "@/common/event_bus";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
-import { back, deleteUntilLast, exitSys, goPage } from "@/common/navigation";
+import { back, deleteUntilLast, exitSys, goPage, readRoute } from "@/common/navigation";
 import type { PageContext } from "@/common/pageContext";
 import {
   callPhone,
@@ -240,12 +240,13 @@ const actions: Readonly<Record<string, Action>> = {
       Toast.show({ content: GO_PAGE_EMPTY_TEXT });
       return;
     }
-    const target = parseGoPage(value);
+    const parsed = parseGoPage(value);
+    const target = parsed && readRoute(parsed.route, parsed.args);
     if (!target) {
       logger.warn("bridge goPage refused", value.slice(0, 80));
       return;
     }
-    goPage(context, target.route, target.args);
+    goPage(context, target.name, target.args);
   },
   back: (_v, { context }) => backTimes(context, 1),
   back2: (_v, { context }) => backTimes(context, 2),

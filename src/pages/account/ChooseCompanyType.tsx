@@ -2,7 +2,6 @@ import "./companyReg/companyReg.css";
 import { CheckCircleOutline, ShopbagOutline, TeamOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { back, exitAndGoPage, exitSys, getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { ZqAppBar } from "@/components/zqAppBar";
@@ -42,7 +41,7 @@ function ChoiceCard(props: { title: string; line: string; icon: React.ReactNode;
 /** "企业申请": the choice between company and team, or the application waiting for review. */
 export default function ChooseCompanyType() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"chooseCompanyType">(ctx);
   const logout = args.type === "user";
   const fromStepThree = args.cancelText === "1";
   const [view, setView] = useState<View>("loading");

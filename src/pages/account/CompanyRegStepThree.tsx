@@ -3,7 +3,7 @@ import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDictListByCode } from "@/common/dict";
-import { isMap, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, readInt, readText } from "@/common/guards";
 import { back, deleteAndGoPage, getParam } from "@/common/navigation";
 import { imageSelection } from "@/common/permissions";
 import { getOssImg, uploadPickedImage } from "@/common/upload";
@@ -77,7 +77,7 @@ function buildFields(
 /** Step three, or the certification of the current company when opened from the personal centre. */
 export default function CompanyRegStepThree() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"companyRegStepThree">(ctx);
   const certifying = readInt(args.isSkip) === 1;
   const fromMine = args.isFromMine === "1";
   const [phase, setPhase] = useState<Phase>("loading");

@@ -2,7 +2,6 @@ import "./companyReg/companyReg.css";
 import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { back, getParam, goPage } from "@/common/navigation";
 import { getLoginuser, type LoginUser } from "@/common/storage";
@@ -44,7 +43,7 @@ export default function CompanyRegStepTwo() {
       Toast.show({ content: values.msg });
       return;
     }
-    const received = readArgs(getParam(ctx));
+    const received = getParam<"companyRegStepTwo">(ctx);
     const identities = ticked.reduce((sum, v) => sum + v, 0);
     const record = stepTwoRecord(
       {

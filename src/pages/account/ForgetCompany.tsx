@@ -3,7 +3,6 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { checkRes } from "@/common/http";
 import { exitAndGoPage, getParam } from "@/common/navigation";
 import { getOssImg, selectionAndUploadFiles } from "@/common/upload";
@@ -77,7 +76,7 @@ export default function ForgetCompany() {
   const [license, setLicense] = useState("");
   const [applyLetter, setApplyLetter] = useState("");
 
-  useFirstLoad(() => setLoaded(load(readArgs(getParam(ctx)))));
+  useFirstLoad(() => setLoaded(load(getParam<"register/forgetCompany">(ctx))));
 
   const upload = useSingleUpload(ctx);
   const pick = (set: (path: string) => void) => upload(() => selectionAndUploadFiles(ctx), set);

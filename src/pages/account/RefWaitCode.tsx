@@ -2,7 +2,6 @@ import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { checkRes } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { SmsCodeType, smsPhoneProblem } from "@/common/smsCode";
@@ -22,7 +21,7 @@ import { AppLogo, CodeField, Greeting, PhoneField, SubmitButton } from "./shared
 export const NO_CODE_TEXT = "请输入验证码";
 
 /** The route's own argument map (not a copy): the page writes the verified phone and code into it. */
-const routeRecord = (ctx: PageContext): CompanyRegistrationRecord => readArgs(getParam(ctx));
+const routeRecord = (ctx: PageContext): CompanyRegistrationRecord => getParam<"company/refWaitCode">(ctx);
 
 async function complete(ctx: PageContext, phone: string, code: string): Promise<void> {
   const problem = smsPhoneProblem(phone);

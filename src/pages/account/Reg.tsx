@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { eventBus, LoginMain } from "@/common/event_bus";
+import { readArgs } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, exitAndGoPage, getParam, goPage } from "@/common/navigation";
@@ -67,7 +68,7 @@ export default function Reg() {
   const current = useRef<RegForm>({ name, phone, code, password, agreed });
   current.current = { name, phone, code, password, agreed };
 
-  const args = getParam<Record<string, unknown>>(ctx);
+  const args = readArgs(getParam(ctx));
   const closeTwo = args.back2 === "1";
 
   const pickMode = (mode: 1 | 2) => {

@@ -3,7 +3,6 @@ import { Toast } from "antd-mobile";
 import { useMemo, useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { checkRes } from "@/common/http";
 import { getParam, goPage } from "@/common/navigation";
 import type { LoginUser } from "@/common/storage";
@@ -39,7 +38,7 @@ async function submitTeam(
     Toast.show({ content: values.msg });
     return;
   }
-  const submission = teamSubmission(values, businessPublish, readArgs(getParam(ctx)), loggedIn);
+  const submission = teamSubmission(values, businessPublish, getParam<"teamReg">(ctx), loggedIn);
   if (!loggedIn) {
     goPage(ctx, "company/refWaitCode", submission);
     return;

@@ -6,13 +6,14 @@ import { quietly } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
+import type { RouteName } from "@/common/routeArgs";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { assetUrl } from "@/components/assetUrl";
 import type { ChatUser } from "@/models/ChatUser";
 import { avatarOf, conversationOf, loadFriends, shownName } from "./contacts/localRows";
 
 /** The fixed entries above the friends: label, route, picture. */
-export const CONTACT_ENTRIES: readonly (readonly [string, string, string])[] = [
+export const CONTACT_ENTRIES: readonly (readonly [string, RouteName, string])[] = [
   ["新的朋友", "newFriend", "assets/userImg/plus.png"],
   ["群聊", "groupList", "assets/userImg/chat.png"],
   ["企业通讯录", "CompanyConnection", "assets/userImg/person.png"],

@@ -2,11 +2,12 @@ import { List } from "antd-mobile";
 import { usePageContext } from "@/app/pageContext";
 import { goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
+import type { RouteName } from "@/common/routeArgs";
 import { ZqAppBar } from "@/components/zqAppBar";
 import { ZqListView } from "@/components/zqListView";
 
 // Planned pages of the group area; only the rows with a route open something.
-const ROWS: ReadonlyArray<{ label: string; route?: string }> = [
+const ROWS: ReadonlyArray<{ label: string; route?: RouteName }> = [
   { label: "群成员身份管理" },
   { label: "渠道群" },
   { label: "转让群" },

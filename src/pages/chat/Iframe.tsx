@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs, readText } from "@/common/guards";
+import { readText } from "@/common/guards";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -49,7 +49,7 @@ export default function Iframe(_props: PageProps) {
         logger.warn("launcher: token unreadable", String(e));
       }
       setState((s) => ({ ...s, token }));
-      const args = readArgs(getParam<unknown>(ctx));
+      const args = getParam<"router/iframe">(ctx);
       // A call without an application id shows the blank area, as "" does.
       setState((s) => ({
         ...s,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs, readText } from "@/common/guards";
+import { readText } from "@/common/guards";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -13,7 +13,7 @@ export default function ImagePage({ pageClass }: PageProps) {
   const ctx = usePageContext();
   // Until the argument is read the page stays empty.
   const [type, setType] = useState<string | null>(null);
-  useFirstLoad(() => setType(readText(readArgs(getParam<unknown>(ctx)).type) ?? ""));
+  useFirstLoad(() => setType(readText(getParam<"imagePages/imagePage">(ctx).type) ?? ""));
   const shown = type === null ? null : imagePageOf(type);
   return (
     <div

@@ -7,7 +7,7 @@ import { SandboxedHtml } from "@/components/SandboxedHtml";
 /** HTML text from the server (agreements), shown in the sandboxed HTML view: it can only be read. */
 export default function MyHtml(_props: PageProps) {
   const ctx = usePageContext();
-  const { html } = getParam<{ html?: unknown }>(ctx);
+  const { html } = getParam<"myHtml">(ctx);
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#fff" }}>
       <NavBar style={{ height: "var(--zq-appbar-height)", background: "#fff" }} onBack={() => back(ctx)} />

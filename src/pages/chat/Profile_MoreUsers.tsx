@@ -2,7 +2,7 @@ import { List } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDefaultHeadImg } from "@/common/format";
-import { isMap, quietly, readArgs, readList, readText } from "@/common/guards";
+import { isMap, quietly, readId, readList, readText } from "@/common/guards";
 import { httpPost } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -22,8 +22,9 @@ export default function Profile_MoreUsers(_props: PageProps) {
     quietly(
       "group members: load",
       (async () => {
-        const args = readArgs(getParam(ctx));
-        const res = await httpPost(ctx, "/tim/getGroupUserList", { groupId: args.groupId, isShowUser: 0 });
+        const groupId = readId(getParam<"Profile_MoreUsers">(ctx).groupId);
+        if (groupId === undefined) return;
+        const res = await httpPost(ctx, "/tim/getGroupUserList", { groupId, isShowUser: 0 });
         const list = readList(isMap(res?.data) ? res.data.data : undefined);
         if (!list) return;
         setUsers(shownMembers(list.filter(isMap)));
@@ -33,7 +34,7 @@ export default function Profile_MoreUsers(_props: PageProps) {
 
   const open = async (member: Member) => {
     const [userId = "", companyId = ""] = (readText(member.imUserId) ?? "").split("_");
-    if (readArgs(getParam(ctx)).userRole === 0 && companyId === "0") return;
+    if (getParam<"Profile_MoreUsers">(ctx).userRole === 0 && companyId === "0") return;
     await goIframe(ctx, await getQMRAppId(), `/user/info?hasBack=0&userId=${userId}&companyId=${companyId}`);
   };
 

@@ -2,7 +2,6 @@ import { SearchBar, Toast } from "antd-mobile";
 import { LeftOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs } from "@/common/guards";
 import { back, getParam, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { getStorage, saveStorage } from "@/common/storage";
@@ -16,7 +15,7 @@ export default function Search({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const [term, setTerm] = useState("");
   const [history, setHistory] = useState<string[]>([]);
-  const company = readArgs(getParam(ctx)).isCom === "1";
+  const company = getParam<"search">(ctx).isCom === "1";
 
   const reload = async () => {
     const stored = await getStorage(SEARCH_HISTORY_KEY);

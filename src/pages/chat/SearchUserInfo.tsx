@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { db } from "@/common/DB_Manager";
 import { getDefaultHeadImg } from "@/common/format";
-import { quietly, readArgs, readInt, readText } from "@/common/guards";
+import { quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { backSpePage, getParam } from "@/common/navigation";
@@ -34,7 +34,7 @@ export function friendRows(hit: Record<string, unknown>): { item: ListItem; user
 /** A found user's card; "确认添加" makes them a friend and stores them as a contact. */
 export default function SearchUserInfo(_props: PageProps) {
   const ctx = usePageContext();
-  const hit = readArgs(getParam(ctx));
+  const hit = getParam<"searchUserInfo">(ctx);
   const nickName = readText(hit.nickName) ?? "";
   const headImg = readText(hit.headImg) ?? "";
   const phone = readText(hit.phone) ?? "";

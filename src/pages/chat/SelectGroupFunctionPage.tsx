@@ -3,7 +3,7 @@ import { ClockCircleOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { editFunction, eventBus, refreshGroupFunc, useEventBus } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readId, readInt } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -34,11 +34,18 @@ export default function SelectGroupFunctionPage(_props: PageProps) {
     quietly(
       "group functions: load",
       (async () => {
-        const args = readArgs(getParam(ctx));
-        const res = await httpPost(ctx, "/tim/getGroupInfo", { groupId: args.groupId }, null, null, true);
-        if (!checkRes(ctx, res)) return;
+        const args = getParam<"groupFunction">(ctx);
         const groupId = readInt(args.groupId);
         if (groupId === undefined) return;
+        const res = await httpPost(
+          ctx,
+          "/tim/getGroupInfo",
+          { groupId: readId(args.groupId) },
+          null,
+          null,
+          true,
+        );
+        if (!checkRes(ctx, res)) return;
         const data = isMap(res?.data) ? res.data : {};
         const currentMap = isMap(args.currentMap) ? args.currentMap : {};
         group.current = {

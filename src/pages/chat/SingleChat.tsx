@@ -10,7 +10,7 @@ import { type ReactNode, useCallback, useState } from "react";
 import "./single/single.css";
 import { usePageContext } from "@/app/pageContext";
 import { eventBus, SelfSocketEvent, SocketTextEvent, useEventBus } from "@/common/event_bus";
-import { quietly, readArgs, readText } from "@/common/guards";
+import { quietly, readText } from "@/common/guards";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -65,7 +65,7 @@ function SingleChatBody({ userId, image }: { userId: string; image: string }) {
 export default function SingleChat(_props: PageProps) {
   const ctx = usePageContext();
   // A `ListItem`, or a plain map of its fields from a web page.
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"single">(ctx);
   const userId = readText(args.userId) ?? "";
   const name = readText(args.name) ?? "";
   const image = readText(args.image) ?? "";

@@ -13,7 +13,7 @@ const outlined = { "--border-color": "#FF3141", "--text-color": "#FF3141", margi
 /** The sample settings of a company's ordinary group. */
 export default function BusinessNormalDetail({ pageClass }: PageProps) {
   const ctx = usePageContext();
-  const rows = businessNormalRows(getParam<unknown>(ctx));
+  const rows = businessNormalRows(getParam(ctx));
   return (
     <div
       data-page-class={pageClass}

@@ -109,6 +109,21 @@ describe("the single chat", () => {
     expect(logged.filter(([l]) => typeof l === "string" && l.startsWith("{"))).toHaveLength(1);
   });
 
+  // "位置" and "签到" name routes without a page of their own: the route table shows the home there.
+  it.each([
+    ["位置", "map"],
+    ["签到", "checkIn"],
+    ["成果", "result"],
+  ])("the attachment sheet's %s closes the sheet and opens %s with no argument", async (label, route) => {
+    vi.spyOn(db, "getSingleHistory").mockResolvedValue([]);
+    const nav = await open("single", new ListItem({ userId: "2001", name: "刘同事" }));
+    fireEvent.click(screen.getByRole("button", { name: "更多" }));
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(["/", "addInfo", "single", route]);
+    expect(nav.top?.args).toBeNull();
+  });
+
   it("reloads its history when a message arrives", async () => {
     const history = vi.spyOn(db, "getSingleHistory").mockResolvedValue([]);
     await open("single", { userId: "2001", name: "刘同事" });

@@ -12,6 +12,7 @@ import GroupChat from "./GroupChat";
 import ImagePage from "./ImagePage";
 import LDemo from "./LDemo";
 import ProjectGroupDetail from "./projectGroupDetail";
+import RelatedGroupRoute from "./RelatedGroupRoute";
 import SystemInfoRoute from "./SystemInfoRoute";
 
 installPageTests();
@@ -129,6 +130,22 @@ describe("the project group detail", () => {
     ]);
     fireEvent.click(screen.getByText("创建关联群"));
     expect(toasts()).toEqual(["ddddd", "text"]);
+  });
+});
+
+describe("the related groups", () => {
+  // No page answers to "createRelated": the route table shows the home there.
+  it("创建群 opens createRelated without an argument", async () => {
+    const nav = await open("relatedGroup", (e) => (
+      <RelatedGroupRoute entry={e} pageClass="RelatedGroupRoute" />
+    ));
+    expect(screen.getByText("关联群")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "创建群" }));
+    expect(nav.entries.map((e) => [e.name, e.args])).toEqual([
+      ["/", null],
+      ["relatedGroup", null],
+      ["createRelated", null],
+    ]);
   });
 });
 

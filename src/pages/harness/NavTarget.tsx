@@ -6,7 +6,7 @@ import { harnessPushed } from "./NavHarness";
 /** The page the navigation harness pushes: shows its arguments and goes back with or without a result. */
 export default function NavTarget() {
   const ctx = usePageContext();
-  const args = getParam<{ n?: number; depth?: number }>(ctx);
+  const args = getParam(ctx) as { n?: number; depth?: number };
   const [text, setText] = useState("");
   const depth = args.depth ?? 1;
   return (

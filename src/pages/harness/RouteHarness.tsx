@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { goPage } from "@/common/navigation";
 
 // Arguments typed as JSON go along as they are; anything else goes as text.
 function parseArgs(text: string): unknown {
@@ -28,7 +27,7 @@ export default function RouteHarness() {
         参数
         <input aria-label="参数" value={args} onChange={(e) => setArgs(e.target.value)} />
       </label>
-      <button type="button" onClick={() => goPage(ctx, name, parseArgs(args))}>
+      <button type="button" onClick={() => ctx.navigator.push(name, parseArgs(args))}>
         打开
       </button>
       <p data-testid="blank-area" style={{ height: 200 }}>

@@ -11,6 +11,7 @@ import {
   goTab,
   useEventBus,
 } from "@/common/event_bus";
+import { readArgs } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import { openFuncFilterSelection } from "@/components/funcFilterSelection";
 import WebViewPage from "@/components/webview/WebViewPage";
@@ -35,7 +36,7 @@ const SAMPLE_HTML =
  * {url} or {html}, it is the web view page itself.
  */
 export default function WebHarness() {
-  const args = getParam<Record<string, unknown>>(usePageContext());
+  const args = readArgs(getParam(usePageContext()));
   return typeof args.url === "string" || typeof args.html === "string" ? <WebViewPage /> : <Menu />;
 }
 

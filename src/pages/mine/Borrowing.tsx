@@ -2,7 +2,7 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { EventBrowingListRefresh, useEventBus } from "@/common/event_bus";
 import { snum } from "@/common/format";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenOf } from "@/common/money";
 import { getParam, goPage } from "@/common/navigation";
@@ -29,7 +29,7 @@ const resultRows = (data: unknown) => (isMap(data) ? data.result : []);
 /** A worker's wage advances in one project: three totals and the applications. */
 export default function Borrowing(_props: PageProps) {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"mine/borrowing">(ctx);
   const projectId = readInt(args.projectId) ?? null;
   const [totals, setTotals] = useState<Totals | null>(null);
   const [methods] = useState<RefreshListMethods>({});

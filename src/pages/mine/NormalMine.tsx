@@ -8,6 +8,7 @@ import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitSys, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
+import type { RouteName } from "@/common/routeArgs";
 import { getLoginuser, type LoginUser, patchLoginuser, saveLoginuser, setUserToken } from "@/common/storage";
 import { getOssImg } from "@/common/upload";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -130,10 +131,10 @@ export default function NormalMine({ pageClass }: PageProps) {
     setUser((u) => ({ ...u, headImg: getOssImg(path) }));
   };
 
-  const items = [
+  const items: { title: string; desc: string; route: RouteName }[] = [
     { title: "个体户信息", desc: "个体户管理", route: "mine/singleInfo" },
     ...(user.contractState === 1
-      ? [{ title: "收款信息", desc: "银行卡信息", route: "mine/paymentInfo" }]
+      ? [{ title: "收款信息", desc: "银行卡信息", route: "mine/paymentInfo" as const }]
       : []),
     { title: "签约信息", desc: "与我合作的企业", route: "mine/regList" },
     { title: "电子邮箱", desc: "电子邮箱设置", route: "mine/email" },

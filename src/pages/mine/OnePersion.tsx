@@ -3,7 +3,7 @@ import { AddOutline, UserOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { DEFAULT_HEAD_IMG } from "@/common/format";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce } from "@/common/http";
 import { logger } from "@/common/logger";
 import { exitAndGoPage, getParam } from "@/common/navigation";
@@ -64,7 +64,7 @@ export default function OnePersion(_props: PageProps) {
   const [bookId, setBookId] = useState(0);
   const [user, setUser] = useState<LoginUser>({});
   const [args] = useState(() => {
-    const a = readArgs(getParam(ctx));
+    const a = getParam<"onePersion">(ctx);
     return { companyId: readInt(a.companyId), userId: readInt(a.userId) };
   });
 

@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { EventRefreshPayment, eventBus } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readText } from "@/common/guards";
+import { isMap, quietly, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -107,7 +107,7 @@ export default function PaymentInfo(_props: PageProps) {
       "bank info",
       (async () => {
         const user = await getLoginuser();
-        const args = readArgs(getParam(ctx));
+        const args = getParam<"mine/paymentInfo">(ctx);
         let data: Record<string, unknown> = {};
         try {
           const res = await httpPost(ctx, "/appAuth/getUserBankNoInfo");

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { SettleRefreshEvent, useEventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs, readInt, readText } from "@/common/guards";
+import { quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenText } from "@/common/money";
 import { getParam } from "@/common/navigation";
@@ -51,7 +51,9 @@ function FilterLabel({ name, onPress }: { name: string; onPress: () => void }) {
 export default function TakeNotes(props: PageProps & { isSelf?: unknown }) {
   const ctx = usePageContext();
   const kind: RecordKind = recordKindOf(props.mode);
-  const args = readArgs(getParam(ctx));
+  const args = getParam<
+    "mine/takeNotes" | "mine/settleRecord" | "self/settleRecord" | "mine/workRecord" | "company/workRecord"
+  >(ctx);
   const list = recordList(kind, props.isSelf);
   const [choice, setChoice] = useState<FilterChoice>({ companyId: null, start: null, end: null });
   const [companyIndex, setCompanyIndex] = useState<number | null>(null);

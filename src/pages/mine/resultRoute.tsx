@@ -3,7 +3,7 @@ import { AddOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, getParam } from "@/common/navigation";
@@ -36,7 +36,7 @@ function closeWith(ctx: PageContext, text: string, alone: boolean): void {
 function ResultRoute(_props: PageProps) {
   const ctx = usePageContext();
   const [page] = useState(() => {
-    const args = readArgs(getParam(ctx));
+    const args = getParam<"result">(ctx);
     const projectId = readInt(args.projectId);
     // Without a project the settings name nothing the server could take.
     const kept = projectId === undefined ? [] : keptSettings(args.setting);

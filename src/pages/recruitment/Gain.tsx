@@ -33,7 +33,7 @@ export const CONFIRM_RESULT_PATH = "/app/proMsgCount/confirmWorkResult";
 export default function Gain({ mode }: PageProps) {
   const reviewMode = mode === 2 ? 2 : 1;
   const ctx = usePageContext();
-  const [args, setArgs] = useState<Record<string, any> | null>(null);
+  const [args, setArgs] = useState<Record<string, unknown> | null>(null);
   const [user, setUser] = useState<LoginUserMap>({});
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
   const [records, setRecords] = useState<CheckRecord[]>([]);
@@ -52,7 +52,7 @@ export default function Gain({ mode }: PageProps) {
       "work result",
       (async () => {
         const u = await getLoginuser();
-        const a = readArgs(getParam(ctx));
+        const a = getParam<"TChat/Gain" | "TChat/GainDetail">(ctx);
         setUser(u);
         setArgs(a);
         const id = readInt(a.msgCountId);

@@ -3,7 +3,7 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { getDictNameById, initDict } from "@/common/dict";
 import { parseTime } from "@/common/format";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -24,7 +24,7 @@ export function summaryPathFor(type: UserType): string | null {
 }
 
 async function loadSummary(ctx: PageContext): Promise<Record<string, unknown> | null> {
-  const projectId = readInt(readArgs(getParam(ctx)).projectId);
+  const projectId = readInt(getParam<"HireDetail">(ctx).projectId);
   const path = summaryPathFor(await getUserTypeEnmuByStorage());
   if (path === null) return null;
   const res = await httpGet(ctx, path, projectId === undefined ? {} : { projectId });
@@ -50,7 +50,7 @@ export default function HireDetailRoute() {
 
   const openProject = (data: Record<string, unknown>) => {
     // The project page reads its record under `id`.
-    const projectId = data.projectId ?? readArgs(getParam(ctx)).projectId;
+    const projectId = data.projectId ?? getParam<"HireDetail">(ctx).projectId;
     goPage(ctx, "projectDetail", { id: projectId, projectId, isRead: true });
   };
 

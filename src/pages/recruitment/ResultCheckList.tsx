@@ -4,7 +4,7 @@ import { useMemo, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { refreshSignList, useEventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs, readInt } from "@/common/guards";
+import { quietly, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import { auditStateLabel } from "@/common/reviewBits";
 import { getLoginuser } from "@/common/storage";
@@ -21,7 +21,7 @@ export const RESULT_LIST_PATH = "/AppProject/getProjectLogList";
 /** The work results of one project; each opens for review when it waits for this user. */
 export default function ResultCheckList() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"ResultCheckList">(ctx);
   const [user, setUser] = useState<LoginUserMap | null>(null);
   const [methods] = useState<RefreshListMethods>({});
   const params = useMemo(() => ({ projectId: args.projectId, msgType: 2 }), [args.projectId]);

@@ -4,7 +4,7 @@ import { useMemo, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { refreshSignList, useEventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs, readInt } from "@/common/guards";
+import { quietly, readInt } from "@/common/guards";
 import { getParam } from "@/common/navigation";
 import { auditStateLabel } from "@/common/reviewBits";
 import { getLoginuser } from "@/common/storage";
@@ -29,7 +29,7 @@ const detailLink = (
 /** The sign-ins or work results of one project, each opened in the variant that fits the user. */
 export default function SignInCheckList() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"SignInCheckList">(ctx);
   const [user, setUser] = useState<LoginUserMap | null>(null);
   const [methods] = useState<RefreshListMethods>({});
   const params = useMemo(

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openActionSheet } from "@/common/actionSheet";
 import { openRemarkDialog } from "@/common/dialogs";
-import { quietly, readArgs, readInt } from "@/common/guards";
+import { quietly, readInt } from "@/common/guards";
 import { httpGet } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -34,7 +34,7 @@ export const NO_REASON_TEXT = "请填写拒绝原因";
 export default function SignRecord({ mode }: PageProps) {
   const reviewMode = mode === 2 ? 2 : 1;
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"TChat/SignRecord" | "TChat/SignCheck">(ctx);
   const msgCountId = readInt(args.msgCountId);
   const [data, setData] = useState<SignDetail | null>(null);
   const [loaded, setLoaded] = useState(false);

@@ -25,7 +25,7 @@ import {
 /** One sign of a worker, read-only: where, how early or late, when, and its audit records. */
 export default function UserSignInRecordRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"UserSignIn">(ctx);
   const msgCountId = readInt(args.msgCountId);
   const [detail, setDetail] = useState<SignMap | null>(null);
   const [records, setRecords] = useState<CheckRecord[]>([]);

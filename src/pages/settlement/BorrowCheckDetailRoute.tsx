@@ -7,7 +7,7 @@ import { usePageContext } from "@/app/pageContext";
 import { openRemarkDialog } from "@/common/dialogs";
 import { EventBrowingListRefresh, eventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { photoView } from "@/common/permissions";
@@ -24,7 +24,7 @@ import { passes } from "./advance/answers";
 /** The provider's review of one wage advance: approve, or refuse with a reason, while it waits. */
 export default function BorrowCheckDetailRoute() {
   const ctx = usePageContext();
-  const [borrowId] = useState(() => readInt(readArgs(getParam(ctx)).borrowId));
+  const [borrowId] = useState(() => readInt(getParam<"BorrowCheckDetail">(ctx).borrowId));
   const [advance, setAdvance] = useState<Record<string, unknown> | null>(null);
   const [history, setHistory] = useState<DetailRow[] | null>(null);
   const busy = useRef(false);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
 import { EventBrowingListRefresh, useEventBus } from "@/common/event_bus";
-import { readArgs, readInt } from "@/common/guards";
+import { readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
@@ -32,7 +32,7 @@ export default function BorrowCheckRoute() {
   const [methods] = useState<RefreshListMethods>(() => ({}));
 
   useFirstLoad(() => {
-    setProjectId(readInt(readArgs(getParam(ctx)).projectId) ?? null);
+    setProjectId(readInt(getParam<"borrowCheck">(ctx).projectId) ?? null);
     setReady(true);
   });
 

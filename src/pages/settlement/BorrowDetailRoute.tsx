@@ -4,7 +4,7 @@ import { fenText } from "@/common/money";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
 import { parseTime } from "@/common/format";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -21,7 +21,7 @@ export default function BorrowDetailRoute() {
   const [advance, setAdvance] = useState<Record<string, unknown> | null>(null);
 
   useFirstLoad(() => {
-    const borrowId = readInt(readArgs(getParam(ctx)).borrowId);
+    const borrowId = readInt(getParam<"borrowDetail">(ctx).borrowId);
     if (borrowId === undefined) return;
     quietly(
       "advance detail",

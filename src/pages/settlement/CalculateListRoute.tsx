@@ -5,7 +5,7 @@ import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
 import { eventBus, SettleRefreshEvent } from "@/common/event_bus";
 import { snum } from "@/common/format";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readInt } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { fenText } from "@/common/money";
 import { back, getParam } from "@/common/navigation";
@@ -26,7 +26,7 @@ export default function CalculateListRoute() {
   const [record, setRecord] = useState<SettleRecord | null>(null);
 
   useFirstLoad(() => {
-    const asked = readInt(readArgs(getParam(ctx)).projectSettleId);
+    const asked = readInt(getParam<"CalculateList">(ctx).projectSettleId);
     // Without an id there is no sheet to ask for, nor to confirm.
     if (asked === undefined) return;
     quietly(

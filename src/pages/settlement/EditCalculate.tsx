@@ -4,7 +4,7 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
 import { CalculateRefreshEvent, eventBus, SettleRefreshEvent } from "@/common/event_bus";
-import { isMap, quietly, readArgs } from "@/common/guards";
+import { isMap, quietly, readId } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -33,7 +33,8 @@ export default function EditCalculate() {
     quietly(
       "settlement to edit",
       (async () => {
-        const { projectSettleId } = readArgs(getParam(ctx));
+        const projectSettleId = readId(getParam<"editCalculate">(ctx).projectSettleId);
+        if (projectSettleId === undefined) return;
         const res = await httpGet(ctx, SETTLE_INFO_PATH, { projectSettleId });
         if (!checkRes(ctx, res) || !isMap(res!.data)) return;
         const record = res!.data;

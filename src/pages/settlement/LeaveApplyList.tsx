@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs, readInt } from "@/common/guards";
+import { quietly, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { openPicker, selectTime } from "@/common/pickerDialogs";
@@ -47,7 +47,7 @@ function FilterButton({ name, onPress }: { name: string; onPress: () => void }):
 /** The worker's own leave applications in one project, with kind and time filters. */
 export default function LeaveApplyList(_props: PageProps) {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"userLeaveList">(ctx);
   const [kind, setKind] = useState<number | null>(null);
   const [start, setStart] = useState<Millis>(null);
   const [end, setEnd] = useState<Millis>(null);

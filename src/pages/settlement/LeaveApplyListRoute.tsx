@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { refreshLeaveList, useEventBus } from "@/common/event_bus";
-import { quietly, readArgs, readInt } from "@/common/guards";
+import { quietly, readInt } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { getLoginuser } from "@/common/storage";
@@ -14,7 +14,7 @@ import { detailRouteFor } from "./leave/leaveRules";
 /** The leave applications of a project for its provider and its company, each opened by whose turn it is. */
 export default function LeaveApplyListRoute(_props: PageProps) {
   const ctx = usePageContext();
-  const projectId = readInt(readArgs(getParam(ctx)).projectId) ?? null;
+  const projectId = readInt(getParam<"leaveApplyList">(ctx).projectId) ?? null;
   const [methods] = useState<RefreshListMethods>({});
 
   // A decision in the detail page: the rows held come again with their new labels.

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openActionSheet } from "@/common/actionSheet";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs, readInt, readText } from "@/common/guards";
+import { quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -51,7 +51,7 @@ function SelectRow({
 /** A worker's leave application in one project; success closes it and the list beneath. */
 export default function LeaveApplyRoute(_props: PageProps) {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"leaveApply">(ctx);
   const projectName = readText(args.projectName) ?? "";
   const [kind, setKind] = useState<number | null>(null);
   const [start, setStart] = useState<Millis>(null);

@@ -5,7 +5,7 @@ import { usePageContext } from "@/app/pageContext";
 import { openRemarkDialog } from "@/common/dialogs";
 import { eventBus, refreshLeaveList } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -55,7 +55,7 @@ function Row({ label, value, shaded }: { label: string; value: string; shaded: b
 /** One leave application, read-only (mode 1) or for review with its decision bar (mode 2). */
 export default function LeaveDetailRoute({ mode }: PageProps) {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"leaveDetail" | "leaveDetailCheck">(ctx);
   const leaveId = readInt(args.leaveId);
   const stateDesc = readText(args.stateDesc) ?? "";
   const [record, setRecord] = useState<LeaveRecord | null>(null);

@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { snum } from "@/common/format";
-import { readArgs, readText } from "@/common/guards";
+import { readId, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { fenOf } from "@/common/money";
@@ -23,7 +23,9 @@ const line = { borderBottom: "1px solid #EEEEEE" } as const;
 /** The worker's resignation application: what is still open with the project, and the reason. */
 export default function OffApply() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"UserOffApply">(ctx);
+  // Without a project there is nothing to show or send: the page stays empty.
+  const projectId = readId(args.projectId);
   const extItems = useRef(readExtItems(args.extitems) ?? []).current;
   const [loaded, setLoaded] = useState<{ borrowMoney: number; records: UnsettledRecords } | null>(null);
   const [reason, setReason] = useState("");
@@ -31,9 +33,10 @@ export default function OffApply() {
 
   useFirstLoad(() => {
     void (async () => {
+      if (projectId === undefined) return;
       let res: Envelope | null;
       try {
-        res = await httpGet(ctx, PRE_INFO_PATH, { projectId: args.projectId });
+        res = await httpGet(ctx, PRE_INFO_PATH, { projectId });
       } catch (e) {
         logger.warn("resignation pre-information failed", String(e));
         return;
@@ -48,11 +51,11 @@ export default function OffApply() {
   });
 
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.current || projectId === undefined) return;
     sending.current = true;
     let res: Envelope | null = null;
     try {
-      res = await httpPost(ctx, APPLY_PATH, { projectId: args.projectId, remark: reason });
+      res = await httpPost(ctx, APPLY_PATH, { projectId, remark: reason });
     } catch (e) {
       logger.warn("resignation application failed", String(e));
     } finally {

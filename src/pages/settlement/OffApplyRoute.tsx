@@ -5,7 +5,7 @@ import { usePageContext } from "@/app/pageContext";
 import { openRemarkDialog } from "@/common/dialogs";
 import { getDictNameById } from "@/common/dict";
 import { eventBus, offListRefresh } from "@/common/event_bus";
-import { isMap, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, readId, readInt, readText } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, getParam } from "@/common/navigation";
@@ -52,7 +52,7 @@ async function post(ctx: PageContext, path: string, body: Row): Promise<Envelope
 /** One resignation application for the reviewing provider or company: approve or refuse it. */
 export default function OffApplyRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"offApply">(ctx);
   const state = readInt(args.state);
   const extItems = useRef(readExtItems(args.extItems) ?? []).current;
   const [record, setRecord] = useState<Row | null>(null);
@@ -63,10 +63,13 @@ export default function OffApplyRoute() {
 
   useFirstLoad(() => {
     void (async () => {
+      const resignId = readId(args.resignId);
+      // No application to look up: the page stays empty.
+      if (resignId === undefined) return;
       const type = await getUserTypeEnmuByStorage(await getLoginuser());
       let res: Envelope | null;
       try {
-        res = await httpGet(ctx, INFO_PATH, { resignId: args.resignId });
+        res = await httpGet(ctx, INFO_PATH, { resignId });
       } catch (e) {
         logger.warn("resignation info failed", String(e));
         return;

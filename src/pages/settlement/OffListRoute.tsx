@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { offListRefresh, useEventBus } from "@/common/event_bus";
-import { readArgs } from "@/common/guards";
+import { isMap } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam, goPage } from "@/common/navigation";
@@ -20,7 +20,7 @@ async function loadExtItems(ctx: PageContext, projectId: unknown): Promise<ExtMo
     const res = await httpGet(ctx, SETTING_PATH, { projectId });
     if (!checkRes(ctx, res)) return undefined;
     const data = res?.data;
-    return readExtItems(data !== null && typeof data === "object" ? data.extItem : undefined) ?? [];
+    return readExtItems(isMap(data) ? data.extItem : undefined) ?? [];
   } catch (e) {
     logger.warn("project setting failed", String(e));
     return undefined;
@@ -30,7 +30,7 @@ async function loadExtItems(ctx: PageContext, projectId: unknown): Promise<ExtMo
 /** The resignation applications of one project, for the provider and the company to review. */
 export default function OffListRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"offList">(ctx);
   // Read once: the review gets the very records the page was given.
   const given = useRef(readExtItems(args.extItems)).current;
   const methods = useRef<RefreshListMethods>({}).current;

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, quietly, readArgs, readInt } from "@/common/guards";
+import { isMap, quietly, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { fenText } from "@/common/money";
 import { getParam, goPage } from "@/common/navigation";
@@ -28,7 +28,7 @@ export default function PayDetails() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useFirstLoad(() => {
-    const id = readInt(readArgs(getParam(ctx)).settleId);
+    const id = readInt(getParam<"TChat/PayDetails">(ctx).settleId);
     // Without an integer id there is nothing to ask for.
     if (id === undefined) return;
     quietly(

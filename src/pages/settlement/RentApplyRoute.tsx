@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import "./advance/advance.css";
 import { usePageContext } from "@/app/pageContext";
 import { EventBrowingListRefresh, eventBus } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { imageSelection } from "@/common/permissions";
@@ -19,7 +19,7 @@ const toast = (content: string) => Toast.show({ content, duration: 1000 });
 /** A worker applies for a wage advance in one project: amount, remark and one picture. */
 export default function RentApplyRoute() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"rentApply">(ctx);
   const projectId = readInt(args.projectId);
   const projectName = readText(args.projectName) ?? "";
   const serverCorpName = readText(args.serverCorpName) ?? "";

@@ -4,7 +4,7 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
 import { CalculateRefreshEvent, eventBus, SettleRefreshEvent, useEventBus } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readText } from "@/common/guards";
+import { isMap, quietly, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { back, getParam, goPage } from "@/common/navigation";
 import { getLoginuser } from "@/common/storage";
@@ -37,7 +37,7 @@ interface Sheet {
 /** One settlement batch of a business: a row per person, edit and removal, and the submission. */
 export default function ServerCalculateRoute({ mode }: { mode?: number }) {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"CalInfo" | "ProjectCal">(ctx);
   const [sheet, setSheet] = useState<Sheet>({ rows: [], userType: UserType.DEFAULT, showBar: false });
   // null until the user types: the list request then sends the key bare.
   const keyWord = useRef<string | null>(null);

@@ -3,7 +3,7 @@ import { useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpPost } from "@/common/http";
 import { back, getParam, goPage } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -31,7 +31,7 @@ export const GENERATE_PATH = "/appProjectSettle/generateServerSettle";
 /** A provider ticks the members of a project to settle and has the platform make the batch. */
 export default function SettleList() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"TChat/SettleList">(ctx);
   const [names, setNames] = useState<Map<number, string>>(() => new Map());
   const [rows, setRows] = useState<SettleRecord[]>([]);
   const [selection, setSelection] = useState<Selection>(() => new Map());

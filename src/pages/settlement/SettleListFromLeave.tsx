@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { openModal } from "@/common/dialogs";
-import { isMap, quietly, readArgs, readText } from "@/common/guards";
+import { isMap, quietly, readId, readList, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { back, getParam } from "@/common/navigation";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -49,7 +49,7 @@ function Btn({ title, onTap }: { title: string; onTap: () => void }) {
 /** A provider confirms the final settlement the server worked out for several leaving members. */
 export default function SettleListFromLeave() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"SettleListFromLeave">(ctx);
   const [names, setNames] = useState<Map<number, string>>(() => new Map());
   const [rows, setRows] = useState<SettleRecord[]>([]);
   const methods = useRef<PageMethods>({});
@@ -59,9 +59,11 @@ export default function SettleListFromLeave() {
     quietly(
       "final settlements",
       (async () => {
+        const projectId = readId(args.projectId);
+        if (projectId === undefined) return;
         const res = await httpPost(ctx, PRE_RESIGN_PATH, {
-          projectId: args.projectId ?? null,
-          userIdList: args.userIdList ?? null,
+          projectId,
+          userIdList: readList(args.userIdList) ?? null,
         });
         if (checkRes(ctx, res) && Array.isArray(res!.data)) setRows(res!.data.filter(isMap));
       })(),

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { readArgs, readInt, readText } from "@/common/guards";
+import { readInt, readText } from "@/common/guards";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -32,7 +32,7 @@ export default function CompanyHomeSearch({ pageClass }: PageProps) {
   const [search, setSearch] = useState<Search | null>(null);
 
   useFirstLoad(() => {
-    const args = readArgs(getParam(ctx));
+    const args = getParam<"CompanyHomeSearch">(ctx);
     void storedPosition().then((position) => {
       if (!ctx.mounted) return;
       setSearch({

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
@@ -39,7 +39,7 @@ export default function CompanyInfoRoute(_props: PageProps) {
       "company introduction",
       (async () => {
         const user = await getLoginuser();
-        const companyId = readInt(readArgs(getParam(ctx)).companyId) ?? readInt(user.cid);
+        const companyId = readInt(getParam<"CompanyIntro">(ctx).companyId) ?? readInt(user.cid);
         const res = await httpPost(ctx, "/appAuth/getBusinessDs", { companyId: companyId ?? null });
         logger.debug("company introduction", res?.data, res);
         if (!checkRes(ctx, res)) return;

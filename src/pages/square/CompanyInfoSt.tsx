@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { EventCompanyList, eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
@@ -62,7 +62,7 @@ export default function CompanyInfoSt(_props: PageProps) {
     quietly(
       "company base info",
       (async () => {
-        const companyId = readInt(readArgs(getParam(ctx)).companyId);
+        const companyId = readInt(getParam<"CompanyDetail">(ctx).companyId);
         if (companyId === undefined) {
           setLoaded({ kind: "bad" });
           return;

@@ -76,7 +76,7 @@ export default function CompanyInviteInfo(_props: PageProps) {
 
   useEffect(() => {
     const t = setTimeout(() => {
-      const given = getParam(ctx).companyInfo;
+      const given = getParam<"mine/companyInviteInfo">(ctx).companyInfo;
       setInfo(isMap(given) ? given : null);
       setLoaded(true);
     }, 0);

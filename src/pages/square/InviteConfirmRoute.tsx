@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { EventPersonRefresh, eventBus } from "@/common/event_bus";
 import { parseTime } from "@/common/format";
-import { quietly, readArgs } from "@/common/guards";
+import { quietly } from "@/common/guards";
 import { checkRes, httpGetOnce } from "@/common/http";
 import { getParam } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -17,7 +17,7 @@ import "./partners/partners.css";
 export default function InviteConfirmRoute(_props: PageProps) {
   const ctx = usePageContext();
   const sending = useRef(false);
-  const person = Cooperator.fromMapToModel(readArgs(getParam(ctx)));
+  const person = Cooperator.fromMapToModel(getParam<"inviteConfirm">(ctx));
 
   const invite = () => {
     if (sending.current) return;

@@ -34,12 +34,24 @@ async function openSquare() {
   render(
     <NavigatorView nav={nav} render={(e) => <PersonHomeRoute entry={e} pageClass="PersonHomeRoute" />} />,
   );
+  return nav;
 }
 
 const header = () => document.querySelector(".zq-ph-header");
 const cards = () => screen.queryAllByTestId("square-task");
 
 describe("the task square's header", () => {
+  // No page answers to "BaiduMap": the route table shows the home there.
+  it("its banner opens BaiduMap with isFromHome 1", async () => {
+    const nav = await openSquare();
+    fireEvent.click(document.querySelector(".zq-ph-banner")!);
+    await settle();
+    expect(nav.entries.map((e) => [e.name, e.args])).toEqual([
+      ["/", null],
+      ["BaiduMap", { isFromHome: "1" }],
+    ]);
+  });
+
   it("is drawn in the first render, before the feed answers", async () => {
     await openSquare();
     expect(header()).not.toBeNull();

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { openButtonsDialog } from "@/common/dialogs";
 import { eventBus, WhetherAttentionRefresh } from "@/common/event_bus";
-import { isMap, quietly, readArgs, readInt, readText } from "@/common/guards";
+import { isMap, quietly, readInt, readText } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { getParam, goPage, notLogin } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
@@ -56,7 +56,7 @@ export default function ProjectDetailRoute(_props: PageProps) {
     const user = await getLoginuser();
     const im = readText(user.imUserId) ?? "";
     const hasIm = im !== "";
-    const id = readInt(readArgs(getParam(ctx)).id);
+    const id = readInt(getParam<"projectDetail">(ctx).id);
     argId.current = id;
     if (id === undefined) return;
     const role = await getStorage("user_role");

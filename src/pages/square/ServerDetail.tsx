@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, readArgs, readInt } from "@/common/guards";
+import { isMap, readInt } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
@@ -21,7 +21,7 @@ export default function ServerDetail({ pageClass }: PageProps) {
   const ctx = usePageContext();
   const [info, setInfo] = useState<Info | null>(null);
   const [showBar, setShowBar] = useState(false);
-  const msgId = readInt(readArgs(getParam(ctx)).msgId) ?? null;
+  const msgId = readInt(getParam<"supermarket/serverDetail">(ctx).msgId) ?? null;
 
   useFirstLoad(() => {
     void (async () => {

@@ -1,7 +1,7 @@
 import { Button, Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, readArgs, readInt, readList } from "@/common/guards";
+import { isMap, readInt, readList } from "@/common/guards";
 import { checkRes, httpGet, httpGetOnce, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, exitRouteUntileTargetRoute, getParam } from "@/common/navigation";
@@ -123,7 +123,7 @@ export default function SubmitInfo({ pageClass }: PageProps) {
   useFirstLoad(() => {
     void (async () => {
       try {
-        let edit = readInt(readArgs(getParam(ctx)).update) === 1;
+        let edit = readInt(getParam<"supermarket/submitInfo">(ctx).update) === 1;
         const user = await getLoginuser();
         let listing: Listing = {};
         if (edit) {

@@ -56,6 +56,15 @@ describe("the market home", () => {
     expect(cbs).toHaveLength(0);
   });
 
+  // No page answers to "BaiduMapOld": the route table shows the home there.
+  it("the map card opens BaiduMapOld without an argument", async () => {
+    await login(1002);
+    const nav = await open(["supermarket/homePage"]);
+    await act(async () => fireEvent.click(screen.getByText("朔禾地图模式")));
+    expect(nav.top?.name).toBe("BaiduMapOld");
+    expect(nav.top?.args).toBeNull();
+  });
+
   it("a refused status answer leaves the body empty", async () => {
     standIn.addFault({ path: "/market/checkHasMarketInformation", code: 0, msg: "服务繁忙", times: 1 });
     await open(["supermarket/homePage"]);

@@ -4,7 +4,7 @@ import { useMemo, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { getDictNameById } from "@/common/dict";
 import { timeToBefore } from "@/common/format";
-import { readArgs, readInt, readText } from "@/common/guards";
+import { readInt, readText } from "@/common/guards";
 import { getParam, goPage } from "@/common/navigation";
 import { getCityNameById } from "@/common/regionNames";
 import { useFirstLoad } from "@/common/useFirstLoad";
@@ -70,7 +70,7 @@ export default function Cooperate() {
   const [args, setArgs] = useState<CooperateArgs | null>(null);
 
   useFirstLoad(() => {
-    const a = readArgs(getParam(ctx));
+    const a = getParam<"mine/cooperate" | "mine/workSearchList">(ctx);
     setArgs({ companyId: readInt(a.companyId), workType: readInt(a.workType) });
   });
 

@@ -3,7 +3,7 @@ import { CloseCircleOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import { topMsg } from "@/common/dialogs";
-import { readArgs, readInt, readText } from "@/common/guards";
+import { readInt, readText } from "@/common/guards";
 import { checkRes, httpPost } from "@/common/http";
 import { logger } from "@/common/logger";
 import { back, getParam } from "@/common/navigation";
@@ -32,7 +32,7 @@ export function reportLabels(type: unknown): { kind: string; nameTitle: string }
 /** A complaint about a person, a company or a group: a reason and one picture as proof. */
 export default function LumtorraRepport() {
   const ctx = usePageContext();
-  const args = readArgs(getParam(ctx));
+  const args = getParam<"/lumtorraReport">(ctx);
   const labels = reportLabels(args.type);
   const name = readText(args.name) ?? "";
   const [image, setImage] = useState("");

@@ -2,7 +2,7 @@ import "./workDetails/workDetails.css";
 import { Button } from "antd-mobile";
 import { useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
-import { isMap, readArgs } from "@/common/guards";
+import { isMap, readId } from "@/common/guards";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
 import { getParam } from "@/common/navigation";
@@ -34,7 +34,8 @@ export default function WorkDetails() {
     try {
       const ut = await getUserTypeEnmuByStorage();
       // Passed on as the caller gave it: an integer from the list, text from the pipeline pages.
-      const projectId = readArgs(getParam(ctx)).projectId;
+      const projectId = readId(getParam<"workDetails">(ctx).projectId);
+      if (projectId === undefined) return;
       let res: Awaited<ReturnType<typeof httpGet>>;
       try {
         res = await httpGet(ctx, DETAIL_PATH, { projectId });

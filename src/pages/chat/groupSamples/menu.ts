@@ -1,7 +1,9 @@
+import type { RouteName } from "@/common/routeArgs";
+
 /** One entry of the developer menu: its label, the route it opens and the argument it passes. */
 export interface DevMenuEntry {
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
   /** Absent: the route opens without arguments. */
   readonly arg?: number;
 }

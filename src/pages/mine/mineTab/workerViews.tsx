@@ -1,5 +1,6 @@
 // The blocks of the worker-side "mine" tab; the page holds the user and the actions.
 import { RightOutline } from "antd-mobile-icons";
+import type { RouteName } from "@/common/routeArgs";
 import { onTouchDown } from "@/components/press";
 import { MineAvatar } from "./MineAvatar";
 
@@ -53,8 +54,8 @@ export function WorkerShortcuts({ onFirst, onSecond }: { onFirst: () => void; on
 }
 
 export interface WorkerMenuProps {
-  items: readonly { title: string; desc: string; route: string }[];
-  onItem: (route: string) => void;
+  items: readonly { title: string; desc: string; route: RouteName }[];
+  onItem: (route: RouteName) => void;
 }
 
 /** The personal menu, one line a route. */

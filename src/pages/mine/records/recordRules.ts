@@ -2,6 +2,7 @@
 // the parameters it sends, the rows' labels and where a tap on a row leads.
 import { isMap, readInt, readText } from "@/common/guards";
 import { auditStateLabel, pendingBitOf } from "@/common/reviewBits";
+import type { TableRouteName } from "@/common/routeArgs";
 import { getFromBusinessTypeEnmu } from "@/enum/formBusinessType";
 import { getProjectStateEnmu } from "@/enum/projectState";
 import { UserType } from "@/enum/userType";
@@ -91,7 +92,7 @@ export function companyOptions(data: unknown): CompanyOption[] {
 }
 
 export interface RouteTarget {
-  name: string;
+  name: TableRouteName;
   args: Record<string, unknown>;
 }
 

@@ -73,7 +73,11 @@ export const kindOfRow = (row: Record<string, unknown>): SubmissionKind =>
   readInt(row.msgType) === 1 ? "sign" : "result";
 
 /** The review variant when the submission waits for this user, else the read-only one. */
-export function routeForSubmission(kind: SubmissionKind, auditState: unknown, user: LoginUserMap): string {
+export function routeForSubmission(
+  kind: SubmissionKind,
+  auditState: unknown,
+  user: LoginUserMap,
+): "TChat/SignCheck" | "TChat/SignRecord" | "TChat/GainDetail" | "TChat/Gain" {
   const pending = isPendingFor(auditState, user);
   if (kind === "sign") return pending ? "TChat/SignCheck" : "TChat/SignRecord";
   return pending ? "TChat/GainDetail" : "TChat/Gain";

@@ -9,7 +9,7 @@ export const LEAVE_WINDOW_MS = 432_000_000;
 export const LEAVE_BEFORE_ARRIVAL_TEXT = "离开时间不能小于到达时间";
 export const NO_LEAVE_TIME_TEXT = "请选择离开时间";
 
-export type SignMap = Record<string, any>;
+export type SignMap = Record<string, unknown>;
 
 /** The sign message the worker's device sent with a sign item; a JSON text is read too. */
 export function signMessageOf(item: unknown): SignMap {

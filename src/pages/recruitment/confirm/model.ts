@@ -12,7 +12,7 @@ export const PROJECT_INFO_PATH = "/appserverproject/getProjectInfoUserListByServ
 export const WAIT_COMPANY_ACTION = "等待用工企业操作";
 
 /** The project data of the confirmation pages (`PipelineProjectInfo`). */
-export type PipelineProjectInfo = Record<string, any>;
+export type PipelineProjectInfo = Record<string, unknown>;
 
 export interface ConfirmArgs {
   /** The project id in text form, as every request and link sends it; empty when absent. */

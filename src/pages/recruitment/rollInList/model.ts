@@ -14,7 +14,7 @@ export interface ListKind {
   rowLabel: string;
   batchLabel: string;
   /** The confirmation route; absent for the lists whose step is a request. */
-  route?: string;
+  route?: "RollInConfirm" | "ArriveConfirm" | "Interview" | "healthQuery" | "entryConfirm";
   step?: StepKind;
   /** The toast of a batch with nothing ticked. */
   emptyText: string;

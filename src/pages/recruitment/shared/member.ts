@@ -4,7 +4,7 @@ import { getUserTypeEnmuByStorage } from "@/common/userRole";
 import { UserType } from "@/enum/userType";
 
 /** One member of a project in the pipeline, as the member list sends it. */
-export type ProMemberRow = Record<string, any>;
+export type ProMemberRow = Record<string, unknown>;
 
 /** A text as shown: a number becomes its text, anything else an empty text. */
 export const shownText = (v: unknown): string =>

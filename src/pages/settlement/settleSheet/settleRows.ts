@@ -7,7 +7,7 @@ import type { DetailRow } from "@/components/detailItems";
 import type { PairedFigureItem } from "@/components/easyWidget";
 import { InputField } from "@/components/formField/ZqFormModels";
 
-export type SettleRecord = Record<string, any>;
+export type SettleRecord = Record<string, unknown>;
 
 /** The row's state code; a code that is not an integer (text included) reads as none, as its label does. */
 export const stateOf = (row: SettleRecord): number | undefined =>

@@ -105,7 +105,7 @@ export function BlockItem(props: BlockItemProps) {
 
 export interface BlockProps {
   /** The card's heading (`title`); for a group block the group itself, whose `list` holds the entries. */
-  header: Record<string, any>;
+  header: Record<string, unknown>;
   dlist?: readonly WorkbenchOption[];
   isUsua?: boolean;
   usuaList?: readonly WorkbenchOption[];

@@ -219,12 +219,12 @@ describe("the frequent list and its badges", () => {
       { code: "option_1", num: 7 },
       { code: "banner_1", num: 9 },
     ]);
-    const tiles = merged.config.normalOptions.flatMap((g: { list?: { num?: unknown }[] }) =>
+    const tiles = (merged.config.normalOptions as { list?: { num?: unknown }[] }[]).flatMap((g) =>
       (g.list ?? []).map((e) => e.num),
     );
     expect(tiles).toEqual([7, 2, 7, 5]);
     expect(merged.frequent.map((e) => e.num)).toEqual([2, 5]);
-    expect(merged.config.top[0].num).toBeUndefined();
+    expect((merged.config.top as { num?: unknown }[])[0]!.num).toBeUndefined();
     expect(merged.config).not.toBe(c);
   });
 });

@@ -1,17 +1,17 @@
 import { Toast } from "antd-mobile";
 import type { PageContext } from "@/app/navigator";
-import { routeTable } from "@/app/routes";
 import { isMap, readInt, readText } from "@/common/guards";
-import { goPage } from "@/common/navigation";
+import { goPage, readRoute } from "@/common/navigation";
+import type { TableRouteName } from "@/common/routeArgs";
 import { getLoginuser, getToken, type LoginUser } from "@/common/storage";
 import { getQMRAppId, goIframe, IFRAME_ROUTE, NO_RIGHTS_TEXT } from "@/common/webSystems";
 
 /** One function entry of the server-configured workbench, as the server sends it. */
-export type WorkbenchOption = Record<string, any>;
+export type WorkbenchOption = Record<string, unknown>;
 /** The `data` of "/appAuth/getWorkbenchList": `version`, `top`, `importantOptions`, `normalOptions`. */
-export type WorkbenchConfig = Record<string, any>;
+export type WorkbenchConfig = Record<string, unknown>;
 /** A group of tiles: `title` and `list`. */
-export type WorkbenchOptionGroup = Record<string, any>;
+export type WorkbenchOptionGroup = Record<string, unknown>;
 
 export const NOT_OPENED_TEXT = "未开通当前功能，请联系管理员开通。";
 export const COMING_SOON_TEXT = "即将上线，尽请期待。";
@@ -177,12 +177,10 @@ export function parseRouteUrl(url: string): { route: string; args: Record<string
 
 export type SystemTarget =
   | { kind: "toast"; text: string }
-  | { kind: "route"; route: string; args: Record<string, string> }
+  | { kind: "route"; route: TableRouteName; args: Record<string, string> }
   | { kind: "web"; system: 2 | 3; path: string }
   | { kind: "own"; url: string }
   | { kind: "none" };
-
-const APP_ROUTES: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
 
 /** Where a target opens for this user; the web systems' own rights are `goIframe`'s. */
 export function systemTarget(system: number | undefined, url: string, user: LoginUser): SystemTarget {
@@ -196,10 +194,11 @@ export function systemTarget(system: number | undefined, url: string, user: Logi
       const name = fillPlaceholders(route, fields, user, false);
       // The platform's own configuration may open any page of the app; the refusals of the
       // bridge are for web pages' messages, not for it.
-      if (!APP_ROUTES.has(name)) return { kind: "toast", text: NOT_CONFIGURED_TEXT };
       const fill = (t: string) => fillPlaceholders(t, fields, user, false);
       const filled = Object.fromEntries(Object.entries(args).map(([k, v]) => [fill(k), fill(v)]));
-      return { kind: "route", route: name, args: filled };
+      const target = readRoute(name, filled);
+      if (!target) return { kind: "toast", text: NOT_CONFIGURED_TEXT };
+      return { kind: "route", route: target.name, args: filled };
     }
     case 2:
     case 3:

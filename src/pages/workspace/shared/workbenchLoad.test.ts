@@ -42,8 +42,8 @@ function loader(): WorkbenchLoader {
 const paths = () => standIn.log.map((r) => `${r.method} ${r.path}`);
 const titles = () => shown?.frequent.map((e) => e.title);
 const num = (code: string) =>
-  shown?.config.normalOptions
-    .flatMap((g: { list: Record<string, unknown>[] }) => g.list)
+  (shown?.config.normalOptions as { list: Record<string, unknown>[] }[] | undefined)
+    ?.flatMap((g) => g.list)
     .find((e: Record<string, unknown>) => e.code === code)?.num;
 // The badge stage follows half a millisecond after the tiles.
 const badges = () => new Promise((r) => setTimeout(r, 30));

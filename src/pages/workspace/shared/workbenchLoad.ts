@@ -72,7 +72,7 @@ export class WorkbenchLoader {
     return !this.disposed && load === this.latest;
   }
 
-  private async get(path: string): Promise<Record<string, any> | null> {
+  private async get(path: string): Promise<Record<string, unknown> | null> {
     try {
       const res = await httpGet(this.context, path, null, null, null, true);
       return isMap(res) ? res : null;

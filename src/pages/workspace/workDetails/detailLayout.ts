@@ -2,7 +2,7 @@ import { readInt, readText } from "@/common/guards";
 import { UserType } from "@/enum/userType";
 
 /** The `data` of "/AppProject/userGetProjectInfo", with `projectId` and `ut` set by the page. */
-export type ProjectInfo = Record<string, any>;
+export type ProjectInfo = Record<string, unknown>;
 
 export const TASK_TYPE = 3;
 export const OUTSOURCED_TYPE = 1;
