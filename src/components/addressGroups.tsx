@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { getDefaultHeadImg } from "@/common/format";
 import { groupByLetter, type LetterGroup, loadPinyin } from "@/common/letterGroups";
 import { logger } from "@/common/logger";
-import { headImgSrc } from "@/common/upload";
+import { headImgSrc } from "@/common/ossImg";
 import type { AddressDesc } from "@/models/AddressDesc";
 
 /** One contact: round avatar (the default one without a picture) and the name. */
