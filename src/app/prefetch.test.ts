@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
-import { PREFETCH_AFTER_TOUCH_MS, startIdlePrefetch } from "./prefetch";
+import { LIKELY_NEXT, PREFETCH_AFTER_TOUCH_MS, startIdlePrefetch } from "./prefetch";
+import { routeFor } from "./routes";
 
 const LIKELY = { list: ["detail", "other"], detail: ["more"] };
 
@@ -81,5 +82,12 @@ describe("the idle prefetch of likely next pages", () => {
     idle();
     expect(fetched).toEqual([]);
     stop();
+  });
+});
+
+describe("the likely next pages", () => {
+  it("are pages of their own, after pages of their own", () => {
+    const names = Object.entries(LIKELY_NEXT).flatMap(([from, next]) => [from, ...next]);
+    expect(names.filter((n) => routeFor(n).kind !== "page")).toEqual([]);
   });
 });

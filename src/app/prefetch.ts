@@ -11,6 +11,8 @@ export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
   borrowCheck: ["BorrowCheckDetail"],
   leaveApplyList: ["leaveDetailCheck", "leaveDetail"],
   projectConfirm: ["projectDetail"],
+  // One module each for the sign-ins ("TChat/SignRecord" too) and the work results ("TChat/GainDetail").
+  SignInCheckList: ["TChat/SignCheck", "TChat/Gain"],
 };
 
 /** How long after the first touch prefetching may begin (the start has settled by then). */
