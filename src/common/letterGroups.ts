@@ -2,7 +2,10 @@
 // lists load a table of first letters (generated from pinyin-pro by scripts/gen-pinyin-initials.mjs,
 // about 17 KB gzip) in place of the whole converter, never with the first screen.
 
-/** The first character of a name's pinyin: a lower-case letter, "#" for a character without a reading, the name's own first character when that is not Chinese, "" for an empty name. */
+/**
+ * The first character of a name's pinyin: a lower-case letter, "#" for a character without a
+ * reading, the name's own first character when that is not Chinese, "" for an empty name.
+ */
 export type InitialOf = (name: string) => string;
 
 interface InitialsTable {
@@ -24,11 +27,12 @@ export function initialsOf(table: InitialsTable): InitialOf {
     if (cp === undefined) return "";
     // A word whose reading starts otherwise than its first character alone ("重庆").
     for (let n = Math.min(LONGEST_WORD, name.length); n >= 2; n--) {
-      const letter = words[name.slice(0, n)];
-      if (letter !== undefined) return letter;
+      const word = name.slice(0, n);
+      if (Object.hasOwn(words, word)) return words[word]!;
     }
     if (cp >= start && cp < end) return initials.charAt(cp - start);
-    return rare[String.fromCodePoint(cp)] ?? name.charAt(0);
+    const char = String.fromCodePoint(cp);
+    return Object.hasOwn(rare, char) ? rare[char]! : name.charAt(0);
   };
 }
 
