@@ -66,7 +66,8 @@ for (const n of [2, 3, 4, 5]) {
   }
 }
 
-const text = `${JSON.stringify({ start: START, initials, rare, words })}\n`;
+// Laid out as the formatter lays out JSON, so the committed file stays as written.
+const text = `${JSON.stringify({ start: START, initials, rare, words }, null, 2)}\n`;
 if (process.argv.includes("--check")) {
   let now = "";
   try {
