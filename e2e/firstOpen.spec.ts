@@ -101,4 +101,23 @@ test.describe("a page's first open", () => {
     await openRoute(page, "SignInCheckList", { title: "签到审核列表", projectId: 9001, msgType: 1 });
     await expect(layer(page, "SignInCheckList").getByText("签到记录")).toHaveCount(7);
   });
+
+  test("once the app has been touched, the page on top has its likely next page fetched, which then enters drawn", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(watchLayers);
+    await startAs(page, request, "provider");
+    const detail = /\/assets\/BorrowCheckDetailRoute-[^/]*\.js$/;
+    const fetched = page.waitForResponse(detail);
+    // The open's tap is the app's first touch; the harness beneath has no likely next page.
+    await openRoute(page, "borrowCheck", { projectId: 301 });
+    await expect(layer(page, "borrowCheck").locator("[data-list-row]").first()).toBeVisible();
+    // Fetched while the list is on screen, before any row is tapped.
+    await fetched;
+
+    await layer(page, "borrowCheck").locator("[data-list-row]").first().click();
+    await expect(layer(page, "BorrowCheckDetail")).toHaveCount(1);
+    expect(await layersOf(page, "BorrowCheckDetail")).toEqual([{ route: "BorrowCheckDetail", filled: true }]);
+  });
 });

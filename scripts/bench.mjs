@@ -400,6 +400,15 @@ async function appOpen(browser, origin, env, [route, args, row]) {
   await page.goto(`${origin}/apph/#/__harness/RouteHarness`);
   const harness = page.locator('[data-route="__harness/RouteHarness"]');
   await harness.getByRole("button", { name: "打开" }).waitFor();
+  // The tap comes once the start is over: the home's checks (the version check a second in, then
+  // the user refresh, stored 300 ms after its answer) would otherwise run inside the open timed.
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem("zq:loginuser") ?? "{}").imToken === "",
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   await page.waitForLoadState("networkidle");
   await harness.getByLabel("路由名").fill(route);
   await harness.getByLabel("参数").fill(args === null ? "" : JSON.stringify(args));

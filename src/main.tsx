@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
 import { appNavigator } from "./app/navigator";
+import "./app/prefetch";
 import { preparePage } from "./app/routes";
 import { prefetchPinyinWhenIdle } from "./common/letterGroups";
 import { initStorage, isLoggedIn, loginuserNow } from "./common/storage";

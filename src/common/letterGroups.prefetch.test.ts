@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const loaded = vi.hoisted(() => vi.fn());
-vi.mock("pinyin-pro", () => {
+vi.mock("./pinyinInitials.json", () => {
   loaded();
-  return { pinyin: (s: string) => s };
+  return { default: { start: 0x4e00, initials: "", rare: {}, words: {} } };
 });
 
 import { PINYIN_PREFETCH_MS, prefetchPinyinWhenIdle } from "./letterGroups";
 
 afterEach(() => vi.useRealTimers());
 
-describe("the pinyin prefetch", () => {
+describe("the prefetch of the first letters", () => {
   it("waits for the user's first touch and the settling time, then fetches once", async () => {
     vi.useFakeTimers();
     prefetchPinyinWhenIdle();

@@ -1,17 +1,47 @@
-// Contacts grouped by the first letter of their name's pinyin. The pinyin table is large, so
-// it loads with the first page that groups, never with the first screen.
+// Contacts grouped by the first letter of their name's pinyin. Only that letter is needed, so the
+// lists load a table of first letters (generated from pinyin-pro by scripts/gen-pinyin-initials.mjs,
+// about 17 KB gzip) in place of the whole converter, never with the first screen.
 
-/** A name's pinyin without tones; characters that are not Chinese pass unchanged. */
-export type PinyinOf = (name: string) => string;
+/**
+ * The first character of a name's pinyin: a lower-case letter, "#" for a character without a
+ * reading, the name's own first character when that is not Chinese, "" for an empty name.
+ */
+export type InitialOf = (name: string) => string;
 
-let loading: Promise<PinyinOf> | undefined;
+interface InitialsTable {
+  start: number;
+  initials: string;
+  rare: Record<string, string>;
+  words: Record<string, string>;
+}
 
-/** The pinyin conversion, loaded on first use and then shared; a failed load is tried again next time. */
-export function loadPinyin(): Promise<PinyinOf> {
-  loading ??= import("pinyin-pro").then(
-    ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { toneType: "none", separator: "", nonZh: "consecutive" }),
+// The longest word of the phrase tables.
+const LONGEST_WORD = 5;
+
+/** The conversion over a loaded table. */
+export function initialsOf(table: InitialsTable): InitialOf {
+  const { start, initials, rare, words } = table;
+  const end = start + initials.length;
+  return (name) => {
+    const cp = name.codePointAt(0);
+    if (cp === undefined) return "";
+    // A word whose reading starts otherwise than its first character alone ("重庆").
+    for (let n = Math.min(LONGEST_WORD, name.length); n >= 2; n--) {
+      const word = name.slice(0, n);
+      if (Object.hasOwn(words, word)) return words[word]!;
+    }
+    if (cp >= start && cp < end) return initials.charAt(cp - start);
+    const char = String.fromCodePoint(cp);
+    return Object.hasOwn(rare, char) ? rare[char]! : name.charAt(0);
+  };
+}
+
+let loading: Promise<InitialOf> | undefined;
+
+/** The conversion, loaded on first use and then shared; a failed load is tried again next time. */
+export function loadInitials(): Promise<InitialOf> {
+  loading ??= import("./pinyinInitials.json").then(
+    (m) => initialsOf(m.default as InitialsTable),
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -29,7 +59,7 @@ export const PINYIN_PREFETCH_MS = 2000;
  * the table's evaluation would hold up.
  */
 export function prefetchPinyinWhenIdle(): void {
-  const fetchIt = () => void loadPinyin().catch(() => {});
+  const fetchIt = () => void loadInitials().catch(() => {});
   const idle = () =>
     typeof requestIdleCallback === "function" ? requestIdleCallback(fetchIt, { timeout: 10_000 }) : fetchIt();
   window.addEventListener("pointerdown", () => setTimeout(idle, PINYIN_PREFETCH_MS), {
@@ -41,8 +71,8 @@ export function prefetchPinyinWhenIdle(): void {
 const LETTER = /^-?[a-zA-Z.]+$/;
 
 /** The group letter of a name: its pinyin's first character upper-cased, "#" when that is no letter or ".". */
-export function initialLetter(name: string, pinyinOf: PinyinOf): string {
-  const first = pinyinOf(typeof name === "string" ? name : "")
+export function initialLetter(name: string, initialOf: InitialOf): string {
+  const first = initialOf(typeof name === "string" ? name : "")
     .toUpperCase()
     .charAt(0);
   return LETTER.test(first) ? first : "#";
@@ -60,11 +90,11 @@ export interface LetterGroup<T> {
 export function groupByLetter<T>(
   rows: readonly T[],
   nameOf: (row: T) => string,
-  pinyinOf: PinyinOf,
+  initialOf: InitialOf,
 ): LetterGroup<T>[] {
   const groups = new Map<string, T[]>();
   for (const row of rows) {
-    const letter = initialLetter(nameOf(row), pinyinOf);
+    const letter = initialLetter(nameOf(row), initialOf);
     const list = groups.get(letter);
     if (list) list.push(row);
     else groups.set(letter, [row]);

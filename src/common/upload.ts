@@ -7,13 +7,13 @@ import { uploadHosts } from "@/config/uploadHosts";
 import { files, isInside } from "@/platform/files";
 import { media, type PickedImage } from "@/platform/media";
 import { eventBus, refreshConv } from "./event_bus";
-import { getDefaultHeadImg } from "./format";
 import { httpGet, sendRequest } from "./http";
 import { logger } from "./logger";
 import { imageSelection } from "./permissions";
 import { generateRandomString } from "./random";
 import { getLoginuser, type LoginUser, saveLoginuser } from "./storage";
 
+export { getOssImg, headImgSrc } from "./ossImg";
 export { generateRandomString };
 
 export const POLICY_PATH = "/api/imgupload/getImgPolicy";
@@ -149,21 +149,6 @@ export async function uploadFile(
   } finally {
     await removeTemp(file.tempPath);
   }
-}
-
-/** A text that begins with "http://" or "https://" is already an address; anything else is an object path. */
-export function getOssImg(path: string): string {
-  const text = typeof path === "string" ? path : "";
-  return /^https?:\/\//i.test(text) ? text : `${config.oss}${text}`;
-}
-
-/**
- * A person's head picture: an empty or blank path is the default avatar, never the bare storage
- * address, which shows a broken picture.
- */
-export function headImgSrc(path: unknown): string {
-  const text = typeof path === "string" ? path.trim() : "";
-  return text === "" ? getDefaultHeadImg(true) : getOssImg(text);
 }
 
 let tempSeq = 0;

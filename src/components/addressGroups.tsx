@@ -1,9 +1,12 @@
 import { useEffect, useState } from "react";
 import { getDefaultHeadImg } from "@/common/format";
-import { groupByLetter, type LetterGroup, loadPinyin } from "@/common/letterGroups";
+import { groupByLetter, type LetterGroup, loadInitials } from "@/common/letterGroups";
 import { logger } from "@/common/logger";
-import { headImgSrc } from "@/common/upload";
+import { headImgSrc } from "@/common/ossImg";
 import type { AddressDesc } from "@/models/AddressDesc";
+
+// A page that groups contacts loads the table with its own module, beside its first request.
+loadInitials().catch(() => {});
 
 /** One contact: round avatar (the default one without a picture) and the name. */
 export function GroupRow({ row, rounded }: { row: AddressDesc; rounded?: boolean }) {
@@ -45,16 +48,16 @@ export function GroupItem({ group, rounded }: { group: LetterGroup<AddressDesc>;
 }
 
 /**
- * The contacts grouped by the first letter of their names' pinyin; the pinyin table loads with
+ * The contacts grouped by the first letter of their names' pinyin; the table of first letters loads with
  * the first list that needs it. Until then, and when it cannot load, no group shows.
  */
 export function AddressGroups({ rows, rounded }: { rows: readonly AddressDesc[]; rounded?: boolean }) {
   const [groups, setGroups] = useState<LetterGroup<AddressDesc>[]>([]);
   useEffect(() => {
     let live = true;
-    loadPinyin().then(
-      (pinyinOf) => {
-        if (live) setGroups(groupByLetter(rows, (r) => r.name, pinyinOf));
+    loadInitials().then(
+      (initialOf) => {
+        if (live) setGroups(groupByLetter(rows, (r) => r.name, initialOf));
       },
       (e: unknown) => logger.warn("pinyin: load", String(e)),
     );

@@ -3,8 +3,11 @@ import { type Ref, useRef, useState } from "react";
 import { logger } from "@/common/logger";
 import { requestLocationPermission } from "@/common/permissions";
 import { location } from "@/platform/location";
+import { addressText } from "./addressText";
 import { type FieldHandle, useFieldHandle, useRowContext } from "./fieldHandle";
 import type { LocationValue } from "./ZqFormModels";
+
+export { addressText };
 
 export interface ZqSelectLocationProps {
   name: string;
@@ -42,12 +45,6 @@ function descOf(def: unknown): string {
   if (def === null || typeof def !== "object" || Array.isArray(def)) return "";
   const desc = (def as Record<string, unknown>).desc;
   return typeof desc === "string" ? desc : "";
-}
-
-/** The address part of a stored description: "area/////street" shows the street unless it is empty. */
-export function addressText(desc: string): string {
-  const [first = "", second = ""] = desc.split("/////");
-  return second !== "" && second !== "null" ? second : first;
 }
 
 /**

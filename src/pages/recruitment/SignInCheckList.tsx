@@ -7,7 +7,7 @@ import { parseTime } from "@/common/format";
 import { quietly, readInt } from "@/common/guards";
 import { getParam } from "@/common/navigation";
 import { auditStateLabel } from "@/common/reviewBits";
-import { getLoginuser } from "@/common/storage";
+import { getLoginuser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { ZqAppBar } from "@/components/zqAppBar";
@@ -30,14 +30,17 @@ const detailLink = (
 export default function SignInCheckList() {
   const ctx = usePageContext();
   const args = getParam<"SignInCheckList">(ctx);
-  const [user, setUser] = useState<LoginUserMap | null>(null);
+  // The stored user is in memory once the app has started: the list asks in the first frame.
+  const [user, setUser] = useState<LoginUserMap | null>(loginuserNow);
   const [methods] = useState<RefreshListMethods>({});
   const params = useMemo(
     () => ({ projectId: args.projectId, msgType: args.msgType }),
     [args.projectId, args.msgType],
   );
 
-  useFirstLoad(() => quietly("login user", getLoginuser().then(setUser)));
+  useFirstLoad(() => {
+    if (!user) quietly("login user", getLoginuser().then(setUser));
+  });
   useEventBus(refreshSignList, () => void methods.refList?.());
 
   const open = (row: ListRow) => {

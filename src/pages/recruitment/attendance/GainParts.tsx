@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { isMap, readArgs, readList } from "@/common/guards";
-import { getOssImg } from "@/common/upload";
+import { getOssImg } from "@/common/ossImg";
 import { CheckRecordWidget } from "@/components/easyWidget";
 import { GainMessage } from "@/components/gainMessage";
 import { NotFound } from "@/components/notFount";

@@ -1,4 +1,4 @@
-import { getOssImg } from "@/common/upload";
+import { getOssImg } from "@/common/ossImg";
 
 /** The advance's attachment picture in its 150 × 150 box; a button only where it opens something. */
 export function AdvanceAttachment({ path, onOpen }: { path: string; onOpen?: () => void }) {

@@ -1,7 +1,7 @@
 import { isMap, readInt, readList } from "@/common/guards";
 import { getCityNameById, getOnlyCityNameById } from "@/common/regionNames";
 import type { LoginUser } from "@/common/storage";
-import { addressText } from "@/components/formField/ZqSelectLocation";
+import { addressText } from "@/components/formField/addressText";
 import type { CityChoice } from "../shared/cityTree";
 
 /** The business-mode bits of a listing's `userTax`, bit 1 first. */

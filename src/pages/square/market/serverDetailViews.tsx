@@ -1,6 +1,6 @@
 // The blocks of a provider's listing; the page holds the listing and what a tap does.
 import { Button } from "antd-mobile";
-import { getOssImg } from "@/common/upload";
+import { getOssImg } from "@/common/ossImg";
 import { getImgFuc } from "@/common/webSystems";
 import { assetUrl } from "@/components/assetUrl";
 import {

@@ -1,6 +1,6 @@
 import { usePageContext } from "@/app/pageContext";
 import { goPage } from "@/common/navigation";
-import { getOssImg } from "@/common/upload";
+import { getOssImg } from "@/common/ossImg";
 import { assetUrl } from "@/components/assetUrl";
 import type { ListRow } from "@/components/refreshListView";
 import {

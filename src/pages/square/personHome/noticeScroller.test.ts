@@ -49,4 +49,33 @@ describe("the scrolling notice", () => {
     vi.advanceTimersByTime(1000);
     expect(again.scrollLeft).toBe(2);
   });
+
+  it("holds still under a page that covers the home, and goes on once uncovered", () => {
+    const s = new NoticeScroller();
+    const layer = document.createElement("div");
+    document.body.append(layer);
+    const el = document.createElement("div");
+    layer.append(el);
+    let reads = 0;
+    Object.defineProperty(el, "scrollWidth", {
+      get: () => {
+        reads += 1;
+        return 103;
+      },
+    });
+    Object.defineProperty(el, "clientWidth", { value: 100 });
+    s.attach(el);
+    s.start();
+    vi.advanceTimersByTime(16);
+    expect(el.scrollLeft).toBe(2);
+    layer.setAttribute("inert", "");
+    const before = reads;
+    vi.advanceTimersByTime(160);
+    expect(el.scrollLeft).toBe(2);
+    expect(reads).toBe(before);
+    layer.removeAttribute("inert");
+    vi.advanceTimersByTime(16);
+    expect(el.scrollLeft).toBe(3);
+    s.stop();
+  });
 });

@@ -5,7 +5,8 @@ export const NOTICE_START_MS = 1000;
 /**
  * The banner notice's loop: 1 px every 16 ms, a 500 ms rest at the end, then back to the start.
  * The offset lives here, not in the view, so the loop goes on while the header row is scrolled
- * out of the list and not drawn; a view that comes back is put at the current offset.
+ * out of the list and not drawn; a view that comes back is put at the current offset. A view
+ * under a covering page holds still.
  */
 export class NoticeScroller {
   private view: HTMLElement | null = null;
@@ -32,7 +33,9 @@ export class NoticeScroller {
   private step = (): void => {
     if (!this.running) return;
     const el = this.view;
-    if (el?.isConnected) {
+    // A page pushed over the home makes it inert: a covered notice holds its place and reads no
+    // layout, which would cost a forced layout every step while the page above is drawn.
+    if (el?.isConnected && !el.closest("[inert]")) {
       const max = el.scrollWidth - el.clientWidth;
       if (this.offset >= max) {
         this.timer = setTimeout(() => {
