@@ -1,3 +1,4 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ReactElement,
   type ReactNode,
@@ -9,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { List, type RowComponentProps, useDynamicRowHeight } from "react-window";
 
 export const DEFAULT_ESTIMATED_HEIGHT = 64;
 // Rows kept drawn beyond each edge of the viewport.
@@ -79,8 +81,164 @@ interface View {
 
 const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
 
-/** A column that draws only the rows near the scroller's viewport, with spacers for the rest. */
+type Engine = "own" | "window" | "tanstack";
+let engine: Engine = "own";
+/** Which windowing draws the rows (for measuring them side by side). */
+export function setListEngine(e: Engine): void {
+  engine = e;
+}
+
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const [chosen] = useState(engine);
+  if (chosen === "window") return <WindowVirtualList {...props} />;
+  if (chosen === "tanstack") return <TanstackVirtualList {...props} />;
+  return <OwnVirtualList {...props} />;
+}
+
+interface RowData {
+  items: readonly unknown[];
+  keys: readonly string[];
+  renderItem: (item: unknown, index: number) => ReactNode;
+  fixedHeight?: number;
+  rowClassName?: string | ((item: unknown, index: number) => string);
+  rowAttributes?: (item: unknown, index: number) => Record<string, string> | undefined;
+}
+
+function WindowRow(props: RowComponentProps<RowData>): ReactElement {
+  const { index, style, ariaAttributes, items, keys, renderItem, fixedHeight, rowClassName, rowAttributes } =
+    props;
+  const item = items[index];
+  return (
+    <div
+      {...ariaAttributes}
+      data-row-key={keys[index]}
+      {...rowAttributes?.(item, index)}
+      className={typeof rowClassName === "function" ? rowClassName(item, index) : rowClassName}
+      style={fixedHeight !== undefined ? { ...style, overflow: "hidden" } : style}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}
+
+function WindowVirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const {
+    items,
+    keys,
+    renderItem,
+    scroller,
+    fixedHeight,
+    estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
+    overscan = DEFAULT_OVERSCAN,
+    rowClassName,
+    rowAttributes,
+    footer,
+  } = props;
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => setEl(scroller.current), [scroller]);
+  const dynamic = useDynamicRowHeight({ defaultRowHeight: estimatedHeight });
+  const rowProps = {
+    items,
+    keys,
+    renderItem,
+    fixedHeight,
+    rowClassName,
+    rowAttributes,
+  } as RowData;
+  const rowKey = useCallback((i: number, data: RowData) => data.keys[i] ?? i, []);
+  return (
+    <div className="zq-vlist">
+      <List
+        rowComponent={WindowRow}
+        rowCount={items.length}
+        rowHeight={fixedHeight ?? dynamic}
+        rowProps={rowProps}
+        rowKey={rowKey}
+        overscanCount={overscan}
+        scrollElement={el}
+        defaultHeight={800}
+      />
+      {footer}
+    </div>
+  );
+}
+
+function TanstackVirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const {
+    items,
+    keys,
+    renderItem,
+    scroller,
+    fixedHeight,
+    estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
+    overscan = DEFAULT_OVERSCAN,
+    rowClassName,
+    rowAttributes,
+    footer,
+  } = props;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
+  const v = useVirtualizer<HTMLElement, HTMLDivElement, string>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => fixedHeight ?? estimatedHeight,
+    getItemKey: (i) => keysRef.current[i] ?? String(i),
+    overscan,
+    scrollMargin: margin,
+    initialRect: { width: 0, height: 800 },
+  });
+  const readMargin = useCallback(() => {
+    const el = scroller.current;
+    const body = bodyRef.current;
+    if (!el || !body) return;
+    const m = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+  }, [scroller]);
+  useLayoutEffect(readMargin);
+  useEffect(() => {
+    const content = scroller.current?.firstElementChild;
+    if (!content || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => readMargin());
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, [scroller, readMargin]);
+  const rows = v.getVirtualItems().map((vi) => {
+    const item = items[vi.index]!;
+    return (
+      <div
+        key={vi.key}
+        data-index={vi.index}
+        ref={fixedHeight === undefined ? v.measureElement : undefined}
+        data-row-key={vi.key}
+        {...rowAttributes?.(item, vi.index)}
+        className={typeof rowClassName === "function" ? rowClassName(item, vi.index) : rowClassName}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          transform: `translateY(${vi.start - margin}px)`,
+          ...(fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : null),
+        }}
+      >
+        {renderItem(item, vi.index)}
+      </div>
+    );
+  });
+  return (
+    <div className="zq-vlist">
+      <div ref={bodyRef} style={{ position: "relative", height: v.getTotalSize() }}>
+        {rows}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** A column that draws only the rows near the scroller's viewport, with spacers for the rest. */
+function OwnVirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const {
     items,
     keys,
