@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -163,6 +164,39 @@ function WindowVirtualList<T>(props: VirtualListProps<T>): ReactElement {
   );
 }
 
+const TanstackRow = memo(function TanstackRow(props: {
+  item: unknown;
+  index: number;
+  rowKey: string;
+  y: number;
+  measure?: (node: HTMLDivElement | null) => void;
+  renderItem: (item: unknown, index: number) => ReactNode;
+  rowClassName?: RowData["rowClassName"];
+  rowAttributes?: RowData["rowAttributes"];
+  fixedHeight?: number;
+}) {
+  const { item, index, rowClassName, fixedHeight } = props;
+  return (
+    <div
+      data-index={index}
+      ref={props.measure}
+      data-row-key={props.rowKey}
+      {...props.rowAttributes?.(item, index)}
+      className={typeof rowClassName === "function" ? rowClassName(item, index) : rowClassName}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: "100%",
+        transform: `translateY(${props.y}px)`,
+        ...(fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : null),
+      }}
+    >
+      {props.renderItem(item, index)}
+    </div>
+  );
+});
+
 function TanstackVirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const {
     items,
@@ -188,6 +222,8 @@ function TanstackVirtualList<T>(props: VirtualListProps<T>): ReactElement {
     overscan,
     scrollMargin: margin,
     initialRect: { width: 0, height: 800 },
+    useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
   });
   const readMargin = useCallback(() => {
     const el = scroller.current;
@@ -196,7 +232,8 @@ function TanstackVirtualList<T>(props: VirtualListProps<T>): ReactElement {
     const m = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
   }, [scroller]);
-  useLayoutEffect(readMargin);
+  // Where the body starts: read once, then whenever the content above or around it resizes.
+  useLayoutEffect(readMargin, [readMargin]);
   useEffect(() => {
     const content = scroller.current?.firstElementChild;
     if (!content || typeof ResizeObserver === "undefined") return;
@@ -204,29 +241,23 @@ function TanstackVirtualList<T>(props: VirtualListProps<T>): ReactElement {
     ro.observe(content);
     return () => ro.disconnect();
   }, [scroller, readMargin]);
-  const rows = v.getVirtualItems().map((vi) => {
-    const item = items[vi.index]!;
-    return (
-      <div
+  const measure = fixedHeight === undefined ? v.measureElement : undefined;
+  const rows = v
+    .getVirtualItems()
+    .map((vi) => (
+      <TanstackRow
         key={vi.key}
-        data-index={vi.index}
-        ref={fixedHeight === undefined ? v.measureElement : undefined}
-        data-row-key={vi.key}
-        {...rowAttributes?.(item, vi.index)}
-        className={typeof rowClassName === "function" ? rowClassName(item, vi.index) : rowClassName}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: "100%",
-          transform: `translateY(${vi.start - margin}px)`,
-          ...(fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : null),
-        }}
-      >
-        {renderItem(item, vi.index)}
-      </div>
-    );
-  });
+        item={items[vi.index]}
+        index={vi.index}
+        rowKey={vi.key}
+        y={vi.start - margin}
+        measure={measure}
+        renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+        rowClassName={rowClassName as RowData["rowClassName"]}
+        rowAttributes={rowAttributes as RowData["rowAttributes"]}
+        fixedHeight={fixedHeight}
+      />
+    ));
   return (
     <div className="zq-vlist">
       <div ref={bodyRef} style={{ position: "relative", height: v.getTotalSize() }}>
