@@ -23,7 +23,7 @@ const STEPS = Number(process.env.BENCH_LIST_STEPS ?? 200);
 const STEP = 400;
 const CPU_RATE = 4;
 // The shared list first, then the plain one every ratio is taken against.
-const LISTS = (process.env.BENCH_LISTS ?? "own,window,tanstack,plain").split(",");
+const LISTS = (process.env.BENCH_LISTS ?? "list,plain").split(",");
 const BASE = "plain";
 const SCROLLER = { plain: '[data-testid="plain-list"]' };
 const scrollerOf = (name) => SCROLLER[name] ?? '[data-testid="refresh-list"]';

@@ -3,10 +3,9 @@ import { List, type RowComponentProps, useDynamicRowHeight } from "react-window"
 import { httpGet } from "@/common/http";
 import { PageContextReact } from "@/common/pageContext";
 import { type ListRow, RefreshListView } from "@/components/refreshListView";
-import { setListEngine } from "@/components/virtualList";
 
-// 5,000 rows of the demo endpoint in one answer, drawn by the shared list or by a plain
-// windowed list, for `npm run bench:list` ("?list=own|window|tanstack|plain").
+// 5,000 rows of the demo endpoint in one answer, drawn by the shared list or ("?list=plain") by a
+// plain react-window list of the same rows, for `npm run bench:list`.
 const URL = "/api/demo/rows";
 const QUERY = { lastId: 0, pageSize: 5000, total: 5000 };
 
@@ -49,8 +48,7 @@ function PlainList() {
 }
 
 export default function ListBench() {
-  const which = new URLSearchParams(window.location.search).get("list") ?? "own";
-  if (which === "window" || which === "tanstack" || which === "own") setListEngine(which);
+  const which = new URLSearchParams(window.location.search).get("list");
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: "#fff" }}>
       {which === "plain" ? (
