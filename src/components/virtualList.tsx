@@ -45,14 +45,29 @@ const viewportOf: typeof observeElementRect = (instance, cb) =>
     cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
   );
 
-// A row with no layout at all (inside a hidden part of the page) keeps the height it had.
-const measureRow: typeof measureElement = (element, entry, instance) => {
-  if (element.getClientRects().length === 0) {
+/**
+ * Row heights as measured, by row key, and their mean: rows not drawn yet are guessed at the
+ * mean once some are measured, so the scroll length and a jump to the end come out near the truth.
+ */
+class Heights {
+  private byKey = new Map<unknown, number>();
+  private sum = 0;
+
+  constructor(private readonly fallback: () => number) {}
+
+  guess = (): number => (this.byKey.size > 0 ? this.sum / this.byKey.size : this.fallback());
+
+  // A row with no layout at all (inside a hidden part of the page) keeps the height it had.
+  measure: typeof measureElement = (element, entry, instance) => {
     const index = instance.indexFromElement(element);
-    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-  }
-  return measureElement(element, entry, instance);
-};
+    const key = instance.options.getItemKey(index);
+    if (element.getClientRects().length === 0) return this.byKey.get(key) ?? this.guess();
+    const h = measureElement(element, entry, instance);
+    this.sum += h - (this.byKey.get(key) ?? 0);
+    this.byKey.set(key, h);
+    return h;
+  };
+}
 
 interface RowProps {
   item: unknown;
@@ -107,17 +122,20 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const bodyRef = useRef<HTMLDivElement>(null);
   // Where the body starts inside the scroller's content (slivers, the pull-down head above it).
   const [offset, setOffset] = useState(0);
+  const guessRef = useRef(estimatedHeight);
+  guessRef.current = estimatedHeight;
+  const [heights] = useState(() => new Heights(() => guessRef.current));
   const keysRef = useRef(keys);
   keysRef.current = keys;
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => fixedHeight ?? estimatedHeight,
+    estimateSize: () => fixedHeight ?? heights.guess(),
     getItemKey: (i) => keysRef.current[i] ?? i,
     overscan,
     scrollMargin: offset,
     observeElementRect: viewportOf,
-    measureElement: measureRow,
+    measureElement: heights.measure,
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight || 800 },
     // Scrolling redraws in the next task and measuring in the next frame, not inside each event.
     useFlushSync: false,
