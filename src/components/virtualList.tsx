@@ -61,8 +61,8 @@ class Heights {
   measure: typeof measureElement = (element, entry, instance) => {
     const index = instance.indexFromElement(element);
     const key = instance.options.getItemKey(index);
-    if (element.getClientRects().length === 0) return this.byKey.get(key) ?? this.guess();
     const h = measureElement(element, entry, instance);
+    if (h === 0 && element.getClientRects().length === 0) return this.byKey.get(key) ?? this.guess();
     this.sum += h - (this.byKey.get(key) ?? 0);
     this.byKey.set(key, h);
     return h;
