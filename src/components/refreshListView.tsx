@@ -471,11 +471,9 @@ export function RefreshListView(props: RefreshListViewProps) {
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) void list.loadMore();
   }, [list]);
 
-  // After every redraw (a page added, a refresh), in the next frame: new rows are placed at a
-  // guessed height first and measured before that frame. And on scrolling.
+  // After every redraw (a page added, a refresh) and on scrolling.
   useEffect(() => {
-    const frame = requestAnimationFrame(nearEnd);
-    return () => cancelAnimationFrame(frame);
+    nearEnd();
   });
   useEffect(() => {
     const el = scrollerRef.current;

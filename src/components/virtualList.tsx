@@ -140,6 +140,11 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
     // Scrolling redraws in the next task and measuring in the next frame, not inside each event.
     useFlushSync: false,
     useAnimationFrameWithResizeObserver: true,
+    // New rows are measured as they are attached, before the redraw that places them: the body
+    // takes its measured length at once, so whoever reads the scroll length next gets the truth.
+    onChange: (instance) => {
+      if (bodyRef.current) bodyRef.current.style.height = `${instance.getTotalSize()}px`;
+    },
   });
 
   const readOffset = useCallback(() => {
