@@ -28,6 +28,12 @@ function Fixture(props: { count: number; fixedHeight?: number }) {
 }
 
 const drawn = () => [...document.querySelectorAll("[data-row-key]")] as HTMLElement[];
+/** Lets a long list's windowing load and take over. */
+const windowed = () =>
+  act(async () => {
+    await import("./virtualWindow");
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe("VirtualList", () => {
   it.each([
@@ -37,7 +43,7 @@ describe("VirtualList", () => {
     const { rerender } = render(<Fixture count={count} />);
     await act(async () => {});
     rerender(<Fixture count={500} />);
-    await act(async () => {});
+    await windowed();
     const rows = drawn();
     expect(rows[0]).toHaveTextContent("行1");
     // A screen of the 768 px test window at the 64 px guess, with the rows kept beyond it.
@@ -50,7 +56,7 @@ describe("VirtualList", () => {
 
   it("rows of a fixed height sit at their places in a body as tall as all of them", async () => {
     render(<Fixture count={40} fixedHeight={50} />);
-    await act(async () => {});
+    await windowed();
     const rows = drawn();
     const body = rows[0]!.parentElement!;
     expect(body).toHaveStyle({ height: "2000px" });
@@ -60,13 +66,35 @@ describe("VirtualList", () => {
       "translateY(100px)",
     ]);
     expect(rows[2]).toHaveStyle({ height: "50px", overflow: "hidden" });
-    // The row's own element carries its key, class and attributes; the content sits right in it.
-    expect(
-      rows.slice(0, 2).map((r) => [r.dataset.rowKey, r.className, r.hasAttribute("data-first")]),
-    ).toEqual([
-      ["k1", "odd", true],
-      ["k2", "even", false],
-    ]);
-    expect(rows[0]!.children).toHaveLength(1);
+  });
+
+  it.each([
+    ["drawn whole", 30],
+    ["windowed", 31],
+  ])(
+    "a row's own element carries its key, class and attributes, the content right in it: %s",
+    async (_n, count) => {
+      render(<Fixture count={count} />);
+      await windowed();
+      const rows = drawn();
+      expect(
+        rows.slice(0, 2).map((r) => [r.dataset.rowKey, r.className, r.hasAttribute("data-first")]),
+      ).toEqual([
+        ["k1", "odd", true],
+        ["k2", "even", false],
+      ]);
+      expect(rows[0]!.children).toHaveLength(1);
+      expect(rows[0]!.firstElementChild).toHaveTextContent("行1");
+      expect(document.querySelector("p")).toHaveTextContent("没有更多了");
+    },
+  );
+
+  it("a short list is drawn whole, in flow, its footer after the last row", async () => {
+    render(<Fixture count={30} />);
+    await act(async () => {});
+    const rows = drawn();
+    expect(rows.map((r) => r.textContent)).toEqual(numbers(30).map((i) => `行${i}`));
+    expect(rows[29]!.style.position).toBe("");
+    expect(rows[29]!.parentElement!.nextElementSibling).toHaveTextContent("没有更多了");
   });
 });

@@ -1,24 +1,10 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
-import {
-  memo,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 
 export const DEFAULT_ESTIMATED_HEIGHT = 64;
 // Rows kept drawn beyond each edge of the viewport.
 export const DEFAULT_OVERSCAN = 6;
+// Up to this many rows are drawn plainly, in flow; a longer list is windowed.
+export const PLAIN_ROWS = 30;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -39,151 +25,100 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
 }
 
-// A scroller not laid out yet (or hidden) has no height: a screenful is drawn meanwhile.
-const viewportOf: typeof observeElementRect = (instance, cb) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
-  );
-
 /**
  * Row heights as measured, by row key, and their mean: rows not drawn yet are guessed at the
  * mean once some are measured, so the scroll length and a jump to the end come out near the truth.
  */
-class Heights {
+export class Heights {
   private byKey = new Map<unknown, number>();
   private sum = 0;
+  fallback = DEFAULT_ESTIMATED_HEIGHT;
 
-  constructor(private readonly fallback: () => number) {}
+  known(key: unknown): number | undefined {
+    return this.byKey.get(key);
+  }
 
-  guess = (): number => (this.byKey.size > 0 ? this.sum / this.byKey.size : this.fallback());
-
-  // A row with no layout at all (inside a hidden part of the page) keeps the height it had.
-  measure: typeof measureElement = (element, entry, instance) => {
-    const index = instance.indexFromElement(element);
-    const key = instance.options.getItemKey(index);
-    const h = measureElement(element, entry, instance);
-    if (h === 0 && element.getClientRects().length === 0) return this.byKey.get(key) ?? this.guess();
+  record(key: unknown, h: number): void {
     this.sum += h - (this.byKey.get(key) ?? 0);
     this.byKey.set(key, h);
-    return h;
-  };
+  }
+
+  guess(): number {
+    return this.byKey.size > 0 ? this.sum / this.byKey.size : this.fallback;
+  }
 }
 
-interface RowProps {
-  item: unknown;
-  index: number;
-  rowKey: string;
-  top: number;
-  measure?: (node: HTMLDivElement | null) => void;
-  renderItem: (item: unknown, index: number) => ReactNode;
-  rowClassName?: string | ((item: unknown, index: number) => string);
-  rowAttributes?: (item: unknown, index: number) => Record<string, string> | undefined;
-  fixedHeight?: number;
-}
-
-// A row redraws only when it moves or its content changes, not on every scroll.
-const Row = memo(function Row(props: RowProps) {
-  const { item, index, rowClassName, fixedHeight } = props;
-  return (
-    <div
-      ref={props.measure}
-      data-index={index}
-      data-row-key={props.rowKey}
-      {...props.rowAttributes?.(item, index)}
-      className={typeof rowClassName === "function" ? rowClassName(item, index) : rowClassName}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        width: "100%",
-        transform: `translateY(${props.top}px)`,
-        ...(fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : null),
-      }}
-    >
-      {props.renderItem(item, index)}
-    </div>
+type Windowing = typeof import("./virtualWindow");
+let windowing: Windowing | null = null;
+let loading: Promise<Windowing> | null = null;
+/** The windowing comes with the first list that grows long, not with the first screen. */
+function loadWindowing(): Promise<Windowing> {
+  loading ??= import("./virtualWindow").then(
+    (m) => {
+      windowing = m;
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
   );
-});
+  return loading;
+}
 
 /**
- * A column that draws only the rows near the scroller's viewport. Measured heights are kept by
- * row key; a row above the viewport that changes height moves the scroll position with it.
+ * A column of rows. A short one is drawn whole; a long one draws only the rows near the
+ * scroller's viewport (until its windowing has loaded, its first rows, without the footer).
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
-  const {
-    items,
-    keys,
-    scroller,
-    fixedHeight,
-    estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
-    overscan = DEFAULT_OVERSCAN,
-    footer,
-  } = props;
+  const { items, keys, renderItem, fixedHeight, rowClassName, rowAttributes, footer } = props;
+  const [heights] = useState(() => new Heights());
+  const [loaded, setLoaded] = useState<Windowing | null>(windowing);
   const bodyRef = useRef<HTMLDivElement>(null);
-  // Where the body starts inside the scroller's content (slivers, the pull-down head above it).
-  const [offset, setOffset] = useState(0);
-  const guessRef = useRef(estimatedHeight);
-  guessRef.current = estimatedHeight;
-  const [heights] = useState(() => new Heights(() => guessRef.current));
-  const keysRef = useRef(keys);
-  keysRef.current = keys;
-  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => fixedHeight ?? heights.guess(),
-    getItemKey: (i) => keysRef.current[i] ?? i,
-    overscan,
-    scrollMargin: offset,
-    observeElementRect: viewportOf,
-    measureElement: heights.measure,
-    initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight || 800 },
-    // Scrolling redraws in the next task and measuring in the next frame, not inside each event.
-    useFlushSync: false,
-    useAnimationFrameWithResizeObserver: true,
-    // New rows are measured as they are attached, before the redraw that places them: the body
-    // takes its measured length at once, so whoever reads the scroll length next gets the truth.
-    onChange: (instance) => {
-      if (bodyRef.current) bodyRef.current.style.height = `${instance.getTotalSize()}px`;
-    },
-  });
+  const long = items.length > PLAIN_ROWS;
 
-  const readOffset = useCallback(() => {
-    const el = scroller.current;
-    const body = bodyRef.current;
-    if (!el || !body) return;
-    const top = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
-  }, [scroller]);
-  // Once at the start, then whenever the scroller's content resizes.
-  useLayoutEffect(readOffset, [readOffset]);
   useEffect(() => {
-    const content = scroller.current?.firstElementChild;
-    if (!content || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => readOffset());
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [scroller, readOffset]);
+    if (!long || loaded) return;
+    let live = true;
+    loadWindowing().then(
+      (m) => {
+        if (!live) return;
+        // The rows drawn so far hand their heights on, so nothing moves when the windowing starts.
+        for (const el of Array.from(bodyRef.current?.children ?? [])) {
+          const key = (el as HTMLElement).dataset.rowKey;
+          const h = el.getBoundingClientRect().height;
+          if (key !== undefined && h > 0) heights.record(key, h);
+        }
+        setLoaded(() => m);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [long, loaded, heights]);
 
-  const measure = fixedHeight === undefined ? virtualizer.measureElement : undefined;
+  if (long && loaded) return <loaded.WindowedList {...props} heights={heights} />;
+  const shown = long ? PLAIN_ROWS : items.length;
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < shown; i++) {
+    const item = items[i]!;
+    rows.push(
+      <div
+        key={keys[i]}
+        data-row-key={keys[i]}
+        {...rowAttributes?.(item, i)}
+        className={typeof rowClassName === "function" ? rowClassName(item, i) : rowClassName}
+        style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
+      >
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
   return (
     <div className="zq-vlist">
-      <div ref={bodyRef} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <Row
-            key={v.key}
-            item={items[v.index]}
-            index={v.index}
-            rowKey={String(v.key)}
-            top={v.start - offset}
-            measure={measure}
-            renderItem={props.renderItem as RowProps["renderItem"]}
-            rowClassName={props.rowClassName as RowProps["rowClassName"]}
-            rowAttributes={props.rowAttributes as RowProps["rowAttributes"]}
-            fixedHeight={fixedHeight}
-          />
-        ))}
-      </div>
-      {footer}
+      <div ref={bodyRef}>{rows}</div>
+      {long ? null : footer}
     </div>
   );
 }
