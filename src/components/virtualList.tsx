@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 export const DEFAULT_ESTIMATED_HEIGHT = 64;
 // Rows kept drawn beyond each edge of the viewport.
@@ -68,7 +76,7 @@ function loadWindowing(): Promise<Windowing> {
 
 /**
  * A column of rows. A short one is drawn whole; a long one draws only the rows near the
- * scroller's viewport (until its windowing has loaded, its first rows, without the footer).
+ * scroller's viewport (until its windowing has loaded, its first rows).
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const { items, keys, renderItem, fixedHeight, rowClassName, rowAttributes, footer } = props;
@@ -76,27 +84,36 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   const [loaded, setLoaded] = useState<Windowing | null>(windowing);
   const bodyRef = useRef<HTMLDivElement>(null);
   const long = items.length > PLAIN_ROWS;
+  heights.fallback = props.estimatedHeight ?? DEFAULT_ESTIMATED_HEIGHT;
 
+  // Until the windowing is in, the rows not drawn stand as one block of their guessed height,
+  // the same length the windowing will give them: a scroll position means the same before and after.
+  const [, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (!long || loaded) return;
+    let changed = false;
+    for (const el of Array.from(bodyRef.current?.children ?? [])) {
+      const key = (el as HTMLElement).dataset.rowKey;
+      const h = el.getBoundingClientRect().height;
+      if (key === undefined || !(h > 0) || heights.known(key) === h) continue;
+      heights.record(key, h);
+      changed = true;
+    }
+    if (changed) setMeasured((m) => m + 1);
+  });
   useEffect(() => {
     if (!long || loaded) return;
     let live = true;
     loadWindowing().then(
       (m) => {
-        if (!live) return;
-        // The rows drawn so far hand their heights on, so nothing moves when the windowing starts.
-        for (const el of Array.from(bodyRef.current?.children ?? [])) {
-          const key = (el as HTMLElement).dataset.rowKey;
-          const h = el.getBoundingClientRect().height;
-          if (key !== undefined && h > 0) heights.record(key, h);
-        }
-        setLoaded(() => m);
+        if (live) setLoaded(() => m);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [long, loaded, heights]);
+  }, [long, loaded]);
 
   if (long && loaded) return <loaded.WindowedList {...props} heights={heights} />;
   const shown = long ? PLAIN_ROWS : items.length;
@@ -118,7 +135,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   return (
     <div className="zq-vlist">
       <div ref={bodyRef}>{rows}</div>
-      {long ? null : footer}
+      {long ? <div aria-hidden style={{ height: (items.length - PLAIN_ROWS) * heights.guess() }} /> : null}
+      {footer}
     </div>
   );
 }
