@@ -147,3 +147,45 @@ test("5,000 rows: in the middle of the list fewer than 200 rows are in the page"
     );
   expect(onScreen).toBeGreaterThan(3);
 });
+
+test.describe("rows of two heights (every seventh carries a note), 5,000 in one answer", () => {
+  const bench = (page: Page) => page.locator('[data-route="__harness/ListBench"]');
+
+  /** The drawn rows' names and edges, in order. */
+  const drawnRows = (page: Page) =>
+    bench(page)
+      .locator("[data-list-row]")
+      .evaluateAll((els) =>
+        els
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return { id: Number(/第(\d+)行/.exec(e.textContent ?? "")?.[1]), top: r.top, bottom: r.bottom };
+          })
+          .sort((a, b) => a.top - b.top),
+      );
+
+  test("sit edge to edge in order, at the top, in the middle and at the end", async ({ page }) => {
+    // A new address (not only a new fragment), so the app starts again on the bench page.
+    await page.goto("./?list=shared#/__harness/ListBench");
+    const scroller = bench(page).getByTestId("refresh-list");
+    await expect(bench(page).getByText("第1行", { exact: true })).toBeVisible();
+    for (const at of [0, 0.5, 1]) {
+      await scroller.evaluate((el, f) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+      }, at);
+      await expect
+        .poll(async () => {
+          const rows = await drawnRows(page);
+          return rows.every(
+            (r, i) => i === 0 || (r.id === rows[i - 1]!.id + 1 && Math.abs(r.top - rows[i - 1]!.bottom) < 1),
+          );
+        })
+        .toBe(true);
+      const rows = await drawnRows(page);
+      // A row with a note is taller than its neighbours, and it is measured as such.
+      const heights = new Set(rows.map((r) => Math.round(r.bottom - r.top)));
+      expect(heights.size).toBe(2);
+    }
+    await expect(bench(page).getByText("第5000行", { exact: true })).toBeVisible();
+  });
+});

@@ -487,9 +487,13 @@ export function RefreshListView(props: RefreshListViewProps) {
   const itemMargin = edgeInsets(props.itemMargin);
   // The row's own element carries its divider: one element less per row.
   const rowClass = props.hideDivider ? "zq-rlv-row" : "zq-rlv-row zq-rlv-divided";
+  // A margin needs a box of its own inside the measured row; without one the row holds the
+  // page's content directly.
   const renderItem = (entry: ListEntry, index: number) =>
     isWidgetRow(entry) ? (
       (props.headerWidget ?? entry.widget)
+    ) : itemMargin === undefined ? (
+      props.itemBuilder(entry, index)
     ) : (
       <div style={{ margin: itemMargin }}>{props.itemBuilder(entry, index)}</div>
     );

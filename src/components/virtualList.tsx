@@ -2,10 +2,8 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
-  useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
@@ -13,45 +11,8 @@ import {
 export const DEFAULT_ESTIMATED_HEIGHT = 64;
 // Rows kept drawn beyond each edge of the viewport.
 export const DEFAULT_OVERSCAN = 6;
-
-/** Rows `start` (inclusive) to `end` (exclusive). */
-export interface WindowRange {
-  start: number;
-  end: number;
-}
-
-/**
- * The rows that meet the band [top, bottom] of the list body, widened by `overscan` rows
- * on each side. `offsets[i]` is the top of row i and `offsets[n]` the total height.
- */
-export function windowRange(
-  offsets: ArrayLike<number>,
-  top: number,
-  bottom: number,
-  overscan: number,
-): WindowRange {
-  const n = offsets.length - 1;
-  if (n <= 0) return { start: 0, end: 0 };
-  // First row whose bottom lies below `top`.
-  let lo = 0;
-  let hi = n - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! <= top) lo = mid + 1;
-    else hi = mid;
-  }
-  const first = lo;
-  // First row whose top lies at or below `bottom`.
-  lo = first;
-  hi = n;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid]! < bottom) lo = mid + 1;
-    else hi = mid;
-  }
-  const last = Math.max(lo, first + 1);
-  return { start: Math.max(0, first - overscan), end: Math.min(n, last + overscan) };
-}
+// Up to this many rows are drawn plainly, in flow; a longer list is windowed.
+export const PLAIN_ROWS = 30;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -72,142 +33,97 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
 }
 
-interface View {
-  top: number;
-  height: number;
+/**
+ * Row heights as measured, by row key, and their mean: rows not drawn yet are guessed at the
+ * mean once some are measured, so the scroll length and a jump to the end come out near the truth.
+ */
+export class Heights {
+  private byKey = new Map<unknown, number>();
+  private sum = 0;
+  fallback = DEFAULT_ESTIMATED_HEIGHT;
+
+  known(key: unknown): number | undefined {
+    return this.byKey.get(key);
+  }
+
+  record(key: unknown, h: number): void {
+    this.sum += h - (this.byKey.get(key) ?? 0);
+    this.byKey.set(key, h);
+  }
+
+  guess(): number {
+    return this.byKey.size > 0 ? this.sum / this.byKey.size : this.fallback;
+  }
 }
 
-const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
-
-/** A column that draws only the rows near the scroller's viewport, with spacers for the rest. */
-export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
-  const {
-    items,
-    keys,
-    renderItem,
-    scroller,
-    fixedHeight,
-    estimatedHeight = DEFAULT_ESTIMATED_HEIGHT,
-    overscan = DEFAULT_OVERSCAN,
-    rowClassName,
-    rowAttributes,
-    footer,
-  } = props;
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const [measured, setMeasured] = useState(0);
-
-  const offsets = useMemo(() => {
-    void measured;
-    const out = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) {
-      const h = fixedHeight ?? heights.current.get(keys[i]!) ?? estimatedHeight;
-      out[i + 1] = out[i]! + h;
-    }
-    return out;
-  }, [items, keys, fixedHeight, estimatedHeight, measured]);
-
-  const offsetsRef = useRef(offsets);
-  offsetsRef.current = offsets;
-  const keyIndex = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
-  const keyIndexRef = useRef(keyIndex);
-  keyIndexRef.current = keyIndex;
-
-  const readView = useCallback((): View => {
-    const el = scroller.current;
-    const body = bodyRef.current;
-    const fallback = typeof window === "undefined" ? 800 : window.innerHeight || 800;
-    if (!el || !body) return { top: 0, height: fallback };
-    const bodyTop = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    return { top: el.scrollTop - bodyTop, height: el.clientHeight || fallback };
-  }, [scroller]);
-
-  const [view, setView] = useState<View>(() => ({ top: 0, height: 800 }));
-  const range = windowRange(offsets, view.top, view.top + view.height, overscan);
-  const rangeRef = useRef(range);
-  rangeRef.current = range;
-
-  // A new view is stored only when it changes which rows are drawn.
-  const sync = useCallback(() => {
-    const v = readView();
-    const next = windowRange(offsetsRef.current, v.top, v.top + v.height, overscan);
-    if (!sameRange(next, rangeRef.current)) setView(v);
-  }, [readView, overscan]);
-
-  useLayoutEffect(() => {
-    sync();
-  });
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        sync();
-      });
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => sync());
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [scroller, sync]);
-
-  // Drawn rows report their height; a row above the viewport that grows or shrinks moves the
-  // scroll position with it, so the rows on screen stay where they are.
-  const observer = useMemo(() => {
-    if (fixedHeight !== undefined || typeof ResizeObserver === "undefined") return null;
-    return new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const el = scroller.current;
-      const viewTop = el ? readView().top : 0;
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const key = target.dataset.rowKey;
-        if (key === undefined) continue;
-        const h = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-        if (!(h > 0)) continue;
-        const before = heights.current.get(key) ?? estimatedHeight;
-        if (heights.current.get(key) === h) continue;
-        heights.current.set(key, h);
-        changed = true;
-        const index = keyIndexRef.current.get(key);
-        if (index !== undefined && offsetsRef.current[index + 1]! <= viewTop) shift += h - before;
-      }
-      if (!changed) return;
-      if (el && shift !== 0 && el.scrollTop > 0) el.scrollTop += shift;
-      setMeasured((m) => m + 1);
-    });
-  }, [fixedHeight, estimatedHeight, scroller, readView]);
-
-  useEffect(() => () => observer?.disconnect(), [observer]);
-
-  const observe = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (!node || !observer) return;
-      observer.observe(node);
-      return () => observer.unobserve(node);
+type Windowing = typeof import("./virtualWindow");
+let windowing: Windowing | null = null;
+let loading: Promise<Windowing> | null = null;
+/** The windowing comes with the first list that grows long, not with the first screen. */
+function loadWindowing(): Promise<Windowing> {
+  loading ??= import("./virtualWindow").then(
+    (m) => {
+      windowing = m;
+      return m;
     },
-    [observer],
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
   );
+  return loading;
+}
 
-  // Rows that leave the window forget nothing: their heights stay for when they come back.
+/**
+ * A column of rows. A short one is drawn whole; a long one draws only the rows near the
+ * scroller's viewport (until its windowing has loaded, its first rows).
+ */
+export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
+  const { items, keys, renderItem, fixedHeight, rowClassName, rowAttributes, footer } = props;
+  const [heights] = useState(() => new Heights());
+  const [loaded, setLoaded] = useState<Windowing | null>(windowing);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const long = items.length > PLAIN_ROWS;
+  heights.fallback = props.estimatedHeight ?? DEFAULT_ESTIMATED_HEIGHT;
+
+  // Until the windowing is in, the rows not drawn stand as one block of their guessed height,
+  // the same length the windowing will give them: a scroll position means the same before and after.
+  const [, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (!long || loaded) return;
+    let changed = false;
+    for (const el of Array.from(bodyRef.current?.children ?? [])) {
+      const key = (el as HTMLElement).dataset.rowKey;
+      const h = el.getBoundingClientRect().height;
+      if (key === undefined || !(h > 0) || heights.known(key) === h) continue;
+      heights.record(key, h);
+      changed = true;
+    }
+    if (changed) setMeasured((m) => m + 1);
+  });
+  useEffect(() => {
+    if (!long || loaded) return;
+    let live = true;
+    loadWindowing().then(
+      (m) => {
+        if (live) setLoaded(() => m);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [long, loaded]);
+
+  if (long && loaded) return <loaded.WindowedList {...props} heights={heights} />;
+  const shown = long ? PLAIN_ROWS : items.length;
   const rows: ReactNode[] = [];
-  for (let i = range.start; i < range.end; i++) {
-    const key = keys[i]!;
+  for (let i = 0; i < shown; i++) {
     const item = items[i]!;
     rows.push(
       <div
-        key={key}
-        ref={observe}
-        data-row-key={key}
+        key={keys[i]}
+        data-row-key={keys[i]}
         {...rowAttributes?.(item, i)}
         className={typeof rowClassName === "function" ? rowClassName(item, i) : rowClassName}
         style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
@@ -216,15 +132,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
       </div>,
     );
   }
-
-  const total = offsets[items.length]!;
-  const padTop = offsets[range.start] ?? 0;
-  const padBottom = total - (offsets[range.end] ?? total);
   return (
-    <div ref={bodyRef} className="zq-vlist">
-      <div aria-hidden style={{ height: padTop }} />
-      {rows}
-      <div aria-hidden style={{ height: padBottom }} />
+    <div className="zq-vlist">
+      <div ref={bodyRef}>{rows}</div>
+      {long ? <div aria-hidden style={{ height: (items.length - PLAIN_ROWS) * heights.guess() }} /> : null}
       {footer}
     </div>
   );
