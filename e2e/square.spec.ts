@@ -169,9 +169,11 @@ test("search from the square to the results and back, the term first among the c
   const results = page.locator('[data-route="CompanyHomeSearch"]');
   await expect(results.getByText("搜索内容-操作工")).toBeVisible();
   await expect(results.getByTestId("channel-task")).toHaveText([/星河电子招聘操作工/]);
-  const [call] = await requestLog(request, CHANNEL);
-  expect(call!.query).toMatchObject({ taskName: "操作工", pageNum: "1", pageSize: "10" });
-  expect(call!.rawQuery).not.toContain("null");
+  // The first search's results may have asked too before the back closed them.
+  const calls = (await requestLog(request, CHANNEL)).filter((c) => c.query.taskName === "操作工");
+  expect(calls).toHaveLength(1);
+  expect(calls[0]!.query).toMatchObject({ taskName: "操作工", pageNum: "1", pageSize: "10" });
+  expect(calls[0]!.rawQuery).not.toContain("null");
   await page.goBack();
   await expect(results).toHaveCount(0);
   await expect(search.locator(".zq-search-chip")).toHaveText(["操作工", "焊工"]);
