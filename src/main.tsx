@@ -23,7 +23,8 @@ function firstTabs(): Promise<unknown> {
   if (!storageReady()) return Promise.resolve();
   const page = startTabPage(loginuserNow());
   const load = page === null ? null : preloadPageClass(page);
-  return load && Promise.race([load, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
+  if (!load) return Promise.resolve();
+  return Promise.race([load, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
 
 // The first frame is drawn in this task, its effects run at once, and the home's checks start
