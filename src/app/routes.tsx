@@ -12,7 +12,8 @@ export type { PageProps } from "@/common/pageContext";
 export { type PageFields, type RouteRow, routeTable } from "@/common/routeTable";
 
 export type PageComponent = ComponentType<PageProps & Record<string, unknown>>;
-type PageModule = { default: PageComponent };
+// `ready`, where a page has it, loads what its first frame needs besides the module itself.
+type PageModule = { default: PageComponent; ready?: () => Promise<unknown> | null };
 
 /** Pages shown while the stored user is still being read; every other name shows the home then. */
 export const loadingRoutes: ReadonlyArray<readonly [name: string, page: string]> = [
@@ -118,7 +119,8 @@ const loads = new Map<string, Promise<PageComponent>>();
 function loadModule(key: string, load: () => Promise<PageModule>): Promise<PageComponent> {
   let p = loads.get(key);
   if (!p) {
-    p = load().then((m) => {
+    p = load().then(async (m) => {
+      if ("ready" in m) await m.ready?.();
       arrived.set(key, m.default);
       return m.default;
     });
