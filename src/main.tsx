@@ -19,10 +19,18 @@ const root = createRoot(document.getElementById("root")!);
 // says which one, and is given this long before the frame is drawn without it.
 const FIRST_TAB_WAIT_MS = 2000;
 
-function firstTabs(): Promise<unknown> {
-  if (!storageReady()) return Promise.resolve();
+function loadFirstTab(): Promise<void> | null {
   const page = startTabPage(loginuserNow());
-  const load = page === null ? null : preloadPageClass(page);
+  return page === null ? null : preloadPageClass(page);
+}
+
+function firstTabs(): Promise<unknown> {
+  // A slower device store: the tab loads once the user is read, while the gate waits for it too.
+  if (!storageReady()) {
+    void initStorage().then(loadFirstTab, () => {});
+    return Promise.resolve();
+  }
+  const load = loadFirstTab();
   if (!load) return Promise.resolve();
   return Promise.race([load, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
