@@ -84,16 +84,20 @@ export function isKnownRoute(name: string): boolean {
 }
 
 // Each page is its own chunk, loaded the first time it opens; the start loads the home's first
-// tab for the stored user before the first frame (`preloadPageClass`).
+// tab for the stored user before the first frame (`preloadPageClass`)...
 const pageFiles = import.meta.glob<PageModule>([
   "../pages/{recruitment,settlement,workspace,account,square,mine,chat}/*.tsx",
   "!**/*.test.tsx",
+  "!../pages/workspace/WorkSpace.tsx",
 ]);
+// ...except the first tab of a start without a user (and of the company layout), which ships with
+// the entry: a fresh install's first frame waits for no other file.
+const entryFiles = import.meta.glob<PageModule>(["../pages/workspace/WorkSpace.tsx"], { eager: true });
 
 function fileOf(pageClass: string): string | undefined {
   for (const area of PAGE_AREAS) {
     const path = `../pages/${area}/${pageClass}.tsx`;
-    if (Object.hasOwn(pageFiles, path)) return path;
+    if (Object.hasOwn(pageFiles, path) || Object.hasOwn(entryFiles, path)) return path;
   }
   return undefined;
 }
@@ -108,7 +112,7 @@ export function pageSource(pageClass: string): PageSource | undefined {
   return area ? { kind: "placeholder", area } : undefined;
 }
 
-/** A page's component: the module itself once it has arrived, else a lazy one that loads it. */
+/** A page's component: the module itself once it has arrived (or is in the entry), else a lazy one. */
 export type RoutedPage = PageComponent | LazyExoticComponent<PageComponent>;
 
 const components = new Map<string, RoutedPage>();
@@ -141,7 +145,10 @@ function moduleOf(name: string): { key: string; load: () => Promise<PageModule> 
 
 function moduleOfClass(pageClass: string): { key: string; load: () => Promise<PageModule> } | null {
   const path = fileOf(pageClass);
-  return path ? { key: path, load: pageFiles[path]! } : null;
+  if (!path) return null;
+  // A page in the entry still loads what its `ready` names.
+  const inEntry = Object.hasOwn(entryFiles, path) ? entryFiles[path] : undefined;
+  return { key: path, load: inEntry ? () => Promise.resolve(inEntry) : pageFiles[path]! };
 }
 
 /**
@@ -195,6 +202,7 @@ export function pageComponent(pageClass: string): RoutedPage {
     const ready = key ? arrived.get(key) : undefined;
     if (ready) c = ready;
     else if (harness) c = lazy(() => loadModule(pageClass, harness).then((d) => ({ default: d })));
+    else if (path && Object.hasOwn(entryFiles, path)) c = entryFiles[path]!.default;
     else if (path) c = lazy(() => loadModule(path, pageFiles[path]!).then((d) => ({ default: d })));
     else c = lazy(() => import("@/pages/Placeholder") as Promise<PageModule>);
     components.set(pageClass, c);
