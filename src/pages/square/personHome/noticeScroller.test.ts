@@ -49,4 +49,13 @@ describe("the scrolling notice", () => {
     vi.advanceTimersByTime(1000);
     expect(again.scrollLeft).toBe(2);
   });
+
+  it("does not touch a view it has not moved yet, which would lay out the page mid-commit", () => {
+    const s = new NoticeScroller();
+    const el = view();
+    const write = vi.fn();
+    Object.defineProperty(el, "scrollLeft", { get: () => 0, set: write });
+    s.attach(el);
+    expect(write).not.toHaveBeenCalled();
+  });
 });
