@@ -89,10 +89,15 @@ const pageFiles = import.meta.glob<PageModule>([
   "../pages/{recruitment,settlement,workspace,account,square,mine,chat}/*.tsx",
   "!**/*.test.tsx",
   "!../pages/workspace/WorkSpace.tsx",
+  "!../pages/square/PersonHomeRoute.tsx",
 ]);
-// ...except the first tab of a start without a user (and of the company layout), which ships with
-// the entry: a fresh install's first frame waits for no other file.
-const entryFiles = import.meta.glob<PageModule>(["../pages/workspace/WorkSpace.tsx"], { eager: true });
+// ...except the first tabs of a start without a user (the workspace, also the company layout's)
+// and of a logged-in person (the task square), which ship with the entry: their first frame waits
+// for no other file. The channel square's start is rare; it loads before its first frame.
+const entryFiles = import.meta.glob<PageModule>(
+  ["../pages/workspace/WorkSpace.tsx", "../pages/square/PersonHomeRoute.tsx"],
+  { eager: true },
+);
 
 function fileOf(pageClass: string): string | undefined {
   for (const area of PAGE_AREAS) {
