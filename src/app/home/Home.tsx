@@ -6,7 +6,7 @@ import type { RouteEntry } from "../navigator";
 import { usePageContext } from "../pageContext";
 import { ContentRouter } from "./ContentRouter";
 import { chooseLayout, clampTab, headerTitle, stackPages, tabItems } from "./layout";
-import { isStartupHome, useStartupChecks } from "./startupHome";
+import { isStartupHome, useStartupChecks } from "./startupChecks";
 import { TabBar } from "./TabBar";
 import { TitleRouter } from "./TitleRouter";
 import { type HomeOps, useHomeState } from "./useHomeState";

@@ -1,4 +1,5 @@
 import { Toast } from "antd-mobile";
+import { useEffect, useRef } from "react";
 import { EventRefreshUserInfo, eventBus } from "@/common/event_bus";
 import { isMap, quietly } from "@/common/guards";
 import { checkRes, type Envelope, httpGet, httpPost } from "@/common/http";
@@ -13,20 +14,17 @@ import {
   setUserToken,
 } from "@/common/storage";
 import { config } from "@/config";
+import { getUserTypeEnmu, UserType } from "@/enum/userType";
 import { type NetworkService, network } from "@/platform/network";
-import type { PageContext, RouteArgs } from "../navigator";
-import { identityDecision, needsRealName } from "./startupHome";
+import {
+  appNavigator,
+  type Navigator,
+  type PageContext,
+  type RouteArgs,
+  type RouteEntry,
+} from "../navigator";
 import type { ConsentActions, UpdateActions, UpdateOffer, VersionDecision } from "./startupTexts";
 import type { HomeOps } from "./useHomeState";
-
-export {
-  type IdentityDecision,
-  identityDecision,
-  isStartupHome,
-  needsRealName,
-  setStartupNavigatorForTest,
-  useStartupChecks,
-} from "./startupHome";
 
 export const CHECK_TOKEN_PATH = "/appAuth/checkUserToken";
 export const AGREEMENT_PATH = "/manage/agreement/appGetLoginAgreement";
@@ -85,6 +83,34 @@ export function versionDecision(data: unknown, installed: string, ignore: string
   } catch {
     return none;
   }
+}
+
+const noBusiness = (id: unknown) => id === undefined || id === null || id === "" || id === 0 || id === "0";
+
+export type IdentityDecision =
+  { kind: "none" } | { kind: "switch"; businessId: unknown } | { kind: "register" };
+
+/** Whether a logged-in user must leave its identity, and for which one of its businesses. */
+export function identityDecision(user: LoginUser): IdentityDecision {
+  if (user.userId === undefined || user.userId === null) return { kind: "none" };
+  if (!noBusiness(user.cid) && getUserTypeEnmu(user.cid, user.platform) !== UserType.PROJECTPARTY) {
+    return { kind: "none" };
+  }
+  const blist: unknown[] = Array.isArray(user.blist) ? user.blist : [];
+  for (const b of blist) {
+    if (!isMap(b) || noBusiness(b.businessId)) continue;
+    if (getUserTypeEnmu(b.businessId, b.platform) !== UserType.PROJECTPARTY) {
+      return { kind: "switch", businessId: b.businessId };
+    }
+  }
+  return { kind: "register" };
+}
+
+/** A user without a company and without real-name authentication goes to the real-name page. */
+export function needsRealName(user: LoginUser): boolean {
+  const withoutCompany =
+    user.companyId === undefined || user.companyId === null || Number(user.companyId) === 0;
+  return withoutCompany && (user.auth === 0 || user.auth === "0");
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -422,4 +448,44 @@ export function startHomeChecks(
       home.onUserRead(null);
     },
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home's side
+
+let startupNavigator: Navigator = appNavigator;
+
+/** Tests that draw a home on a navigator of their own let it run the start-up checks. */
+export function setStartupNavigatorForTest(nav: Navigator | null): void {
+  startupNavigator = nav ?? appNavigator;
+}
+
+/**
+ * Only the app's root home runs the checks: the first route "/" of the app's navigator. A home
+ * opened by an unknown name, or shown by the page gate while another route loads, runs none.
+ */
+export function isStartupHome(context: PageContext): boolean {
+  const nav = context.navigator;
+  return nav === startupNavigator && context.entry.name === "/" && nav.entries[0] === context.entry;
+}
+
+const started = new WeakSet<RouteEntry>();
+
+/** Runs the start-up checks once for a root home, on the turn after its first frame. */
+export function useStartupChecks(context: PageContext, home: HomeOps, enabled: boolean): void {
+  const latest = useRef(home);
+  latest.current = home;
+  useEffect(() => {
+    if (!enabled || started.has(context.entry)) return;
+    let run: StartupRun | undefined;
+    const timer = setTimeout(() => {
+      if (!latest.current.alive.current || !context.mounted) return;
+      started.add(context.entry);
+      run = startHomeChecks(context, startupHomeOf(latest.current));
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      run?.cancel();
+    };
+  }, [context, enabled]);
 }

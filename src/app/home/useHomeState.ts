@@ -11,11 +11,10 @@ import {
 } from "@/common/event_bus";
 import { checkRes, httpGet } from "@/common/http";
 import { logger } from "@/common/logger";
-import { getLoginuser, getStorage, type LoginUser, loginuserNow, patchLoginuser } from "@/common/storage";
+import { getLoginuser, getStorage, type LoginUser, patchLoginuser } from "@/common/storage";
 import { getUserTypeEnmuByStorage, isCompany } from "@/common/userRole";
-import { isCompanyUser, UserType, userTypeOfUser } from "@/enum/userType";
+import { UserType } from "@/enum/userType";
 import type { PageContext } from "../navigator";
-import { startLeavesHome } from "./startupHome";
 
 export const REAL_NAME_PATH = "/appAuth/findRealNameInfoByApp";
 export const GO_TAB_WORK_DELAY_MS = 50;
@@ -40,22 +39,6 @@ export const initialHomeState: HomeState = {
   groupChatFlag: true,
 };
 
-/**
- * The state of a home's first render: with the stored user already in memory, what its first
- * read and the user-state refresh will find, so the first frame holds the tabs and the first
- * tab's page; empty while the store is unread, or when the start-up sends the user elsewhere.
- */
-function firstState(): HomeState {
-  const user = loginuserNow();
-  if (user === null || startLeavesHome(user)) return initialHomeState;
-  return {
-    ...initialHomeState,
-    guestUser: user,
-    companyFlag: isCompanyUser(user),
-    userType: userTypeOfUser(user),
-  };
-}
-
 // contractState arrives as a number, at times as text.
 const contracted = (user: LoginUser | undefined) => Number(user?.contractState) === 1;
 
@@ -77,7 +60,7 @@ async function readUser(): Promise<LoginUser> {
 
 /** The home's state and the operations that change it. Nothing acts once the home has gone. */
 export function useHomeState(ctx: PageContext) {
-  const [state, setState] = useState<HomeState>(firstState);
+  const [state, setState] = useState<HomeState>(initialHomeState);
   const current = useRef(state);
   const alive = useRef(true);
 
