@@ -47,3 +47,17 @@ test("the provider's square draws its header and list frame with the tab bar, be
   await expect(page.getByTestId("square-task").first()).toBeVisible();
   expect((await batches(page))[0]).toEqual(["tabBar", "content"]);
 });
+
+test("a company account's workspace draws its list frame with the tab bar, before the list", async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, SEED.enterprise.phone);
+  await watch(
+    page,
+    '.zq-home-tab-page[data-tab="0"] [data-page-class="WorkSpace"] [data-testid="refresh-list"]',
+  );
+  await page.goto("./");
+  await expect(page.getByTestId("payroll-card").first()).toBeVisible();
+  expect((await batches(page))[0]).toEqual(["tabBar", "content"]);
+});

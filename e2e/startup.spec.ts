@@ -162,6 +162,8 @@ test("a user without a company and without real-name authentication goes to the 
   await expect(page.locator('[data-route="mine/auth"]')).toBeVisible();
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   expect(await requestLog(request, USER_INFO)).toHaveLength(0);
+  // The home it leaves never drew its first tab.
+  expect(await requestLog(request, "/square/task/getSquareTaskList")).toHaveLength(0);
 });
 
 test("a later start refreshes the stored user from the server and asks for no consent", async ({

@@ -27,6 +27,8 @@ import { freePort } from "./free-port.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const STARTS = Number(process.env.BENCH_STARTS ?? 10);
 const OPENS = Number(process.env.BENCH_OPENS ?? 5);
+// "1": each start's first-screen files with their gzipped sizes and the share of starts loading each.
+const LIST_FILES = process.env.BENCH_FILES === "1";
 const CPU_RATE = 4;
 const GOAL = 1.15;
 const OPEN_GOAL = 1.25;
@@ -524,6 +526,15 @@ try {
     const a = screen("app", app.outDir);
     const b = screen("base", base.outDir);
     const time = (name, k) => median(runs[name].map((r) => r[k]));
+    if (LIST_FILES) {
+      const early = manifestFirstScreen(app.outDir);
+      for (const f of [...a.files].sort((x, y) => gz(app.outDir, y) - gz(app.outDir, x))) {
+        const share = early.has(f)
+          ? "entry"
+          : `${runs.app.filter((r) => r.loaded.includes(f)).length}/${STARTS}`;
+        lines.push(`  ${who}: ${pad(f, 44)} ${kb(gz(app.outDir, f))} (${share})`);
+      }
+    }
     const aContent = time("app", "content");
     const bContent = time("base", "content");
     ratios.push(a.js / b.js, aContent / bContent);

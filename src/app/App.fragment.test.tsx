@@ -34,6 +34,7 @@ describe("the address fragment at start-up", () => {
       const names = appNavigator.entries.map((e) => e.name);
       expect(names[0]).toBe("/");
       expect(names.some((n) => n.startsWith("__harness"))).toBe(false);
+      expect(await screen.findByText("隐私政策和服务协议")).toBeInTheDocument();
     },
   );
 

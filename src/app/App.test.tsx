@@ -31,6 +31,8 @@ describe("start-up", () => {
     expect(_checkDictVersion).toHaveBeenCalledTimes(1);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(["/"]);
     await screen.findByText("首页");
+    // The start-up checks follow the first frame: without an earlier consent they ask for it.
+    await screen.findByText("隐私政策和服务协议");
     expect(await getStorage("user_role")).toBe("2");
     expect(await getStorage("loginSystem")).toBeNull();
     await storageFlushed();

@@ -5,7 +5,6 @@ import { logger } from "@/common/logger";
 import type { PageProps } from "@/common/pageContext";
 import { type PageFields, routeTable } from "@/common/routeTable";
 import { harnessPages } from "@/pages/harness";
-import Placeholder from "@/pages/Placeholder";
 import { harnessEnabled } from "./buildFlags";
 import { PAGE_AREAS, type PageArea, placeholderPages } from "./placeholders";
 
@@ -13,7 +12,8 @@ export type { PageProps } from "@/common/pageContext";
 export { type PageFields, type RouteRow, routeTable } from "@/common/routeTable";
 
 export type PageComponent = ComponentType<PageProps & Record<string, unknown>>;
-type PageModule = { default: PageComponent };
+// `ready`, where a page has it, loads what its first frame needs besides the module itself.
+type PageModule = { default: PageComponent; ready?: () => Promise<unknown> | null };
 
 /** Pages shown while the stored user is still being read; every other name shows the home then. */
 export const loadingRoutes: ReadonlyArray<readonly [name: string, page: string]> = [
@@ -83,24 +83,26 @@ export function isKnownRoute(name: string): boolean {
   return rowsByName.has(name) || harnessRoutes.has(name);
 }
 
-// Each page is its own chunk, loaded the first time it opens...
+// Each page is its own chunk, loaded the first time it opens; the start loads the home's first
+// tab for the stored user before the first frame (`preloadPageClass`)...
 const pageFiles = import.meta.glob<PageModule>([
   "../pages/{recruitment,settlement,workspace,account,square,mine,chat}/*.tsx",
   "!**/*.test.tsx",
   "!../pages/workspace/WorkSpace.tsx",
-  "!../pages/square/{PersonHomeRoute,CompanyHome}.tsx",
+  "!../pages/square/PersonHomeRoute.tsx",
 ]);
-// ...except the home's first tab of each layout, which ships with the entry so that it paints in
-// the same frame as the tab bar (a lazy page would be revealed a beat later).
-const firstTabFiles = import.meta.glob<PageModule>(
-  ["../pages/workspace/WorkSpace.tsx", "../pages/square/{PersonHomeRoute,CompanyHome}.tsx"],
+// ...except the first tabs of a start without a user (the workspace, also the company layout's)
+// and of a logged-in person (the task square), which ship with the entry: their first frame waits
+// for no other file. The channel square's start is rare; it loads before its first frame.
+const entryFiles = import.meta.glob<PageModule>(
+  ["../pages/workspace/WorkSpace.tsx", "../pages/square/PersonHomeRoute.tsx"],
   { eager: true },
 );
 
 function fileOf(pageClass: string): string | undefined {
   for (const area of PAGE_AREAS) {
     const path = `../pages/${area}/${pageClass}.tsx`;
-    if (Object.hasOwn(pageFiles, path) || Object.hasOwn(firstTabFiles, path)) return path;
+    if (Object.hasOwn(pageFiles, path) || Object.hasOwn(entryFiles, path)) return path;
   }
   return undefined;
 }
@@ -115,7 +117,7 @@ export function pageSource(pageClass: string): PageSource | undefined {
   return area ? { kind: "placeholder", area } : undefined;
 }
 
-/** A page's component: loaded on first use, or already in the entry (the home's first tabs). */
+/** A page's component: the module itself once it has arrived (or is in the entry), else a lazy one. */
 export type RoutedPage = PageComponent | LazyExoticComponent<PageComponent>;
 
 const components = new Map<string, RoutedPage>();
@@ -126,7 +128,8 @@ const loads = new Map<string, Promise<PageComponent>>();
 function loadModule(key: string, load: () => Promise<PageModule>): Promise<PageComponent> {
   let p = loads.get(key);
   if (!p) {
-    p = load().then((m) => {
+    p = load().then(async (m) => {
+      if ("ready" in m) await m.ready?.();
       arrived.set(key, m.default);
       return m.default;
     });
@@ -137,14 +140,34 @@ function loadModule(key: string, load: () => Promise<PageModule>): Promise<PageC
   return p;
 }
 
-/** Which module a route name's page comes from; null when the page is in the entry already. */
+/** Which module a route name's page comes from; null when it opens the home or a placeholder. */
 function moduleOf(name: string): { key: string; load: () => Promise<PageModule> } | null {
   const harness = harnessRoutes.get(name);
   if (harness) return { key: name, load: harness };
   const target = routeFor(name);
-  if (target.kind !== "page") return null;
-  const path = fileOf(target.page);
-  return path && Object.hasOwn(pageFiles, path) ? { key: path, load: pageFiles[path]! } : null;
+  return target.kind === "page" ? moduleOfClass(target.page) : null;
+}
+
+function moduleOfClass(pageClass: string): { key: string; load: () => Promise<PageModule> } | null {
+  const path = fileOf(pageClass);
+  if (!path) return null;
+  // A page in the entry still loads what its `ready` names.
+  const inEntry = Object.hasOwn(entryFiles, path) ? entryFiles[path] : undefined;
+  return { key: path, load: inEntry ? () => Promise.resolve(inEntry) : pageFiles[path]! };
+}
+
+/**
+ * Loads a page class's module so that its first render draws at once (the home's first tab at
+ * start); null when there is nothing to load. A failed load is left to the page's own first
+ * render, which tries again.
+ */
+export function preloadPageClass(pageClass: string): Promise<void> | null {
+  const m = moduleOfClass(pageClass);
+  if (!m || arrived.has(m.key)) return null;
+  return loadModule(m.key, m.load).then(
+    () => {},
+    (e: unknown) => logger.warn(`page ${pageClass} could not be loaded ahead`, String(e)),
+  );
 }
 
 /**
@@ -173,7 +196,7 @@ export function prefetchPage(name: string): void {
  * The component of a page class (or a harness route name); render it with `pageClass` among its
  * props, inside a Suspense boundary. One component per class, so the loading-time page and the
  * routed page of one name are the same element type and the page keeps its state. A class not
- * built yet gets the shared placeholder, which is small and ships with the entry.
+ * built yet gets the shared placeholder, loaded with its first showing.
  */
 export function pageComponent(pageClass: string): RoutedPage {
   let c = components.get(pageClass);
@@ -184,9 +207,9 @@ export function pageComponent(pageClass: string): RoutedPage {
     const ready = key ? arrived.get(key) : undefined;
     if (ready) c = ready;
     else if (harness) c = lazy(() => loadModule(pageClass, harness).then((d) => ({ default: d })));
-    else if (path && Object.hasOwn(firstTabFiles, path)) c = firstTabFiles[path]!.default;
+    else if (path && Object.hasOwn(entryFiles, path)) c = entryFiles[path]!.default;
     else if (path) c = lazy(() => loadModule(path, pageFiles[path]!).then((d) => ({ default: d })));
-    else c = Placeholder as PageComponent;
+    else c = lazy(() => import("@/pages/Placeholder") as Promise<PageModule>);
     components.set(pageClass, c);
   }
   return c;

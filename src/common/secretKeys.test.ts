@@ -188,6 +188,8 @@ const OPEN_SITES: Record<string, readonly string[]> = {
   "pages/settlement/EditCalculate.tsx `loaded.record`": [],
   "pages/square/CompanyInviteInfo.tsx `decision.query`": ["partnerId", "companyId"],
   "pages/square/CooperatorRoute.tsx `a.query`": ["partnerId", "companyId"],
+  // The workspace hands the job list its `listParams(filters)`, read where the workspace builds it.
+  "pages/workspace/projectList/JobList.tsx `props.params`": [],
 };
 
 describe("the keys the app sends", () => {

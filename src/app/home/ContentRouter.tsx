@@ -1,4 +1,4 @@
-import { Suspense, useState } from "react";
+import { memo, Suspense, useState } from "react";
 import type { RouteEntry } from "../navigator";
 import { pageComponent } from "../routes";
 import type { TabPageSpec } from "./layout";
@@ -34,12 +34,21 @@ export function ContentRouter({
   );
 }
 
-function TabPage({ tab, entry }: { tab: TabPageSpec; entry: RouteEntry }) {
-  if (tab.kind === "mine") return <MineTab entry={entry} />;
-  const Page = pageComponent(tab.page);
-  return (
-    <Suspense fallback={null}>
-      <Page entry={entry} pageClass={tab.page} embedded />
-    </Suspense>
-  );
+// A page reads its own state: a home redrawn with the same page for the tab (a user read at
+// start, a role text) leaves it as it is.
+const TabPage = memo(
+  function TabPage({ tab, entry }: { tab: TabPageSpec; entry: RouteEntry }) {
+    if (tab.kind === "mine") return <MineTab entry={entry} />;
+    const Page = pageComponent(tab.page);
+    return (
+      <Suspense fallback={null}>
+        <Page entry={entry} pageClass={tab.page} embedded />
+      </Suspense>
+    );
+  },
+  (a, b) => a.entry === b.entry && samePage(a.tab, b.tab),
+);
+
+function samePage(a: TabPageSpec, b: TabPageSpec): boolean {
+  return a.kind === "mine" ? b.kind === "mine" : b.kind === "page" && a.page === b.page;
 }

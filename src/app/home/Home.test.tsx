@@ -20,8 +20,22 @@ import { serveStandIn } from "@/test/standIn";
 import { recordToasts, toasts } from "@/test/toasts";
 import { publicUser } from "../../../mock-api/handlers/appAuth";
 import { standIn } from "../../../mock-api/node";
+import { startTabPage } from "./layout";
 
 // The first tab's cards name job functions through the dictionary's readers.
+// The page classes the home's tabs ask the route table for.
+const asked = vi.hoisted(() => new Set<string>());
+vi.mock("@/app/routes", async (importOriginal) => {
+  const routes = await importOriginal<typeof import("@/app/routes")>();
+  return {
+    ...routes,
+    pageComponent: (pageClass: string) => {
+      asked.add(pageClass);
+      return routes.pageComponent(pageClass);
+    },
+  };
+});
+
 vi.mock("@/common/dict", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/common/dict")>()),
   initDict: vi.fn(async () => {}),
@@ -90,6 +104,26 @@ describe("the home of a visitor", () => {
     expect(nav.top?.name).toBe("login");
     expect(isActive("首页")).toBe(true);
     expect(tabPage(1)).toBeNull();
+  });
+});
+
+describe("the first tabs loaded before the first frame", () => {
+  // Each start draws only the first tab the start loads ahead: another one would draw a
+  // suspended frame first.
+  it.each<[string, number | null, string]>([
+    ["a visitor", null, "WorkSpace"],
+    ["a worker", 1001, "PersonHomeRoute"],
+    ["a service provider", 1002, "PersonHomeRoute"],
+    ["a company account", 1004, "WorkSpace"],
+    ["a project party", 1003, "PersonHomeRoute"],
+    ["a project party's company account", 1281, "CompanyHome"],
+  ])("%s", async (_who, userId, page) => {
+    const store: Record<string, string> = userId === null ? {} : loggedIn(userId);
+    expect(startTabPage(userId === null ? null : JSON.parse(store.loginuser!))).toBe(page);
+    asked.clear();
+    await openHome(store);
+    await waitFor(() => expect(tabPage(0)?.querySelector(`[data-page-class="${page}"]`)).toBeTruthy());
+    expect([...asked]).toEqual([page]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { UserType } from "@/enum/userType";
+import { isLoggedIn, type LoginUser } from "@/common/storage";
+import { isCompanyUser, UserType, userTypeOfUser } from "@/enum/userType";
 
 /** Which tab bar and pages the home shows. */
 export type HomeLayout = "company" | "person" | "projectParty";
@@ -92,4 +93,17 @@ export function headerTitle(index: number): string | null {
   if (index === 1) return "消息";
   if (index === 3) return "通讯录";
   return null;
+}
+
+/**
+ * The page of the first tab the home shows a stored user at start (null for the "mine" page).
+ * The home reads the user and its role in one go, so a company account's first frame is already
+ * the company layout. Nobody logged in gets the visitor's layout.
+ */
+export function startTabPage(user: LoginUser | null): string | null {
+  const guest = user === null || !isLoggedIn(user);
+  const company = user !== null && isCompanyUser(user);
+  const userType = user === null ? UserType.DEFAULT : userTypeOfUser(user);
+  const first = stackPages(chooseLayout(guest, company, userType), userType, company, guest, "")[0];
+  return first?.kind === "page" ? first.page : null;
 }

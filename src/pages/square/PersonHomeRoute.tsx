@@ -1,4 +1,3 @@
-import { DownFill, SearchOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { usePageContext } from "@/app/pageContext";
 import {
@@ -14,23 +13,13 @@ import { goPage } from "@/common/navigation";
 import type { PageProps } from "@/common/pageContext";
 import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
-import { assetUrl } from "@/components/assetUrl";
 import { type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
 import { NOTICE_START_MS, NoticeScroller } from "./personHome/noticeScroller";
 import { PersonHomeItem } from "./personHome/PersonHomeItem";
-import {
-  type FeedFilters,
-  feedPath,
-  feedQuery,
-  NEEDS_POSITION,
-  NOTICE_TEXT,
-  SEARCH_HINT,
-  SORT_FOLLOWED,
-  SORT_HOT,
-  TYPE_CHIPS,
-} from "./personHome/personHomeRows";
+import { type FeedFilters, feedPath, feedQuery, NEEDS_POSITION, SORT_HOT } from "./personHome/personHomeRows";
+import { SquareHeader } from "./personHome/SquareHeader";
 import "./personHome/personHome.css";
-import { cityChooserText, NATIONWIDE, openCityPicker } from "./shared/cityTree";
+import { NATIONWIDE, openCityPicker } from "./shared/cityTree";
 import { storedPosition } from "./shared/position";
 import { useCityNameOf } from "./shared/regionNamesLoader";
 
@@ -114,74 +103,18 @@ export default function PersonHomeRoute({ pageClass }: PageProps) {
 
   if (!loaded) return <div className="zq-ph-page" data-page-class={pageClass} />;
 
-  const localOnly = filters.taskType !== null && NEEDS_POSITION.has(filters.taskType);
   const header = (
-    <div className="zq-ph-header" key="header">
-      <button
-        type="button"
-        className="zq-ph-banner"
-        style={{ backgroundImage: `url(${assetUrl("assets/newMap/mapView.png")})` }}
-        onClick={() => goPage(ctx, "BaiduMap", { isFromHome: "1" })}
-      >
-        <span className="zq-ph-notice">
-          <SearchOutline className="zq-ph-notice-glyph" />
-          <span className="zq-ph-notice-view" ref={notice.attach} data-testid="square-notice">
-            {NOTICE_TEXT}
-          </span>
-        </span>
-      </button>
-      <div className="zq-ph-search-row">
-        {!localOnly && (
-          <button type="button" className="zq-ph-city" onClick={chooseCity}>
-            {cityChooserText(filters.city)}
-            <DownFill />
-          </button>
-        )}
-        <button type="button" className="zq-ph-search" onClick={() => goPage(ctx, "search", { isCom: "0" })}>
-          <SearchOutline />
-          {SEARCH_HINT}
-        </button>
-      </div>
-      <div className="zq-ph-filters">
-        <div className="zq-ph-chips">
-          {TYPE_CHIPS.map((c) => (
-            <button
-              key={c.str}
-              type="button"
-              className="zq-ph-chip"
-              aria-pressed={filters.taskType === c.id}
-              onClick={() => chooseType(c.id)}
-            >
-              {c.str}
-            </button>
-          ))}
-        </div>
-        <div className="zq-ph-sort-row">
-          {[
-            [SORT_HOT, "热门推荐"],
-            [SORT_FOLLOWED, "关注"],
-          ].map(([sort, text]) => (
-            <button
-              key={sort}
-              type="button"
-              className="zq-ph-sort"
-              aria-pressed={filters.sort === sort}
-              onClick={() => chooseSort(sort as number)}
-            >
-              {text}
-            </button>
-          ))}
-          <button
-            type="button"
-            className={`zq-ph-funcs-filter${filters.funcIds !== "" ? " zq-ph-funcs-chosen" : ""}`}
-            onClick={() => void chooseFuncs()}
-          >
-            {filters.funcIds !== "" ? "已筛选" : "职位筛选"}
-            <DownFill />
-          </button>
-        </div>
-      </div>
-    </div>
+    <SquareHeader
+      key="header"
+      filters={filters}
+      notice={notice}
+      onBanner={() => goPage(ctx, "BaiduMap", { isFromHome: "1" })}
+      onCity={chooseCity}
+      onSearch={() => goPage(ctx, "search", { isCom: "0" })}
+      onType={chooseType}
+      onSort={chooseSort}
+      onFuncs={() => void chooseFuncs()}
+    />
   );
 
   return (

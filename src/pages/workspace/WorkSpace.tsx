@@ -1,5 +1,15 @@
 import "./projectList/workspace.css";
-import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  Suspense,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { usePageContext } from "@/app/pageContext";
 import { EventRefreshUserInfo, EventRefreshWorkSpance, useEventBus } from "@/common/event_bus";
 import { isMap, quietly } from "@/common/guards";
@@ -9,27 +19,37 @@ import { getLoginuser, type LoginUser, loginuserNow } from "@/common/storage";
 import { useFirstLoad } from "@/common/useFirstLoad";
 import { isCompany } from "@/common/userRole";
 import { NotFound } from "@/components/notFount";
-import { type ListRow, type RefreshListMethods, RefreshListView } from "@/components/refreshListView";
+import type { RefreshListMethods } from "@/components/refreshListView";
 import { isCompanyUser } from "@/enum/userType";
-import { JobCard } from "./projectList/Cards";
 import { FilterBar, SliverHeader } from "./projectList/FilterBar";
-import {
-  checkCountText,
-  DEFAULT_FILTERS,
-  type Filters,
-  listParams,
-  nextFade,
-  timeRange,
-} from "./projectList/rules";
+import { DEFAULT_FILTERS, type Filters, listParams, nextFade, timeRange } from "./projectList/rules";
 import { type HeaderMethods, MeasureSize, TopNAv } from "./projectList/TopNav";
 
 const hasUserId = (u: LoginUser) => u.userId !== undefined && u.userId !== null && u.userId !== "";
+
+// The list and its cards are a logged-in user's only; the visitor's card needs neither. Once
+// loaded (before the first frame, by `ready`) it is drawn as it is, without a suspended frame.
+type JobListView = ComponentType<ComponentProps<typeof import("./projectList/JobList").default>>;
+let jobListNow: JobListView | null = null;
+const loadJobList = () =>
+  import("./projectList/JobList").then((m) => {
+    jobListNow = m.default;
+    return m;
+  });
+const LazyJobList = lazy(loadJobList);
+
+/** What the page's first frame needs besides this module: the list, for a logged-in user. */
+export function ready(): Promise<unknown> | null {
+  const user = loginuserNow();
+  return user !== null && hasUserId(user) ? loadJobList() : null;
+}
 
 /** The project-list workspace: payroll entry cards, a pinned filter bar and the payroll projects. */
 export default function WorkSpace() {
   const ctx = usePageContext();
   // The stored user from memory, so the first render draws the guest card or the list frame.
   const [first] = useState(loginuserNow);
+  const [JobList] = useState<JobListView>(() => jobListNow ?? LazyJobList);
   const [loaded, setLoaded] = useState(first !== null);
   const [company, setCompany] = useState(first !== null && isCompanyUser(first));
   const [user, setUser] = useState<LoginUser>(first ?? {});
@@ -148,19 +168,15 @@ export default function WorkSpace() {
         </div>
       ) : (
         <div className="zq-ws-list" onScrollCapture={onScroll}>
-          <RefreshListView
-            url="/workbench/getJobList"
-            idKey="jobId"
-            extraParams={listParams(filters)}
-            methods={list}
-            hideDivider
-            headerSlivers={headers}
-            dataHandler={(data) => {
-              header.setSign?.(checkCountText(data));
-              return isMap(data) ? data.list : [];
-            }}
-            itemBuilder={(row: ListRow) => <JobCard row={row} company={company} />}
-          />
+          <Suspense fallback={null}>
+            <JobList
+              params={listParams(filters)}
+              company={company}
+              list={list}
+              header={header}
+              headers={headers}
+            />
+          </Suspense>
         </div>
       )}
     </div>

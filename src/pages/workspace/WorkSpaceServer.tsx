@@ -2,6 +2,7 @@ import "./shared/workbench.css";
 import { Button, SpinLoading } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import {
   ChangeWorkSpaceInfo,
@@ -118,30 +119,49 @@ export default function WorkSpaceServer() {
 
   if (state === null) {
     return (
-      <div className="zq-wb-page" data-testid="workbench">
-        {failed ? (
-          <div className="zq-wb-state">
-            <Button
-              color="primary"
-              onClick={() => {
-                setFailed(false);
-                void loader.current?._init(false);
-              }}
-            >
-              {RELOAD_TEXT}
-            </Button>
-            <span>{FAILED_TEXT}</span>
-          </div>
-        ) : (
-          <div className="zq-wb-state">
-            <SpinLoading color="primary" />
-            <span>{LOADING_TEXT}</span>
-          </div>
-        )}
-      </div>
+      <LoadingState
+        failed={failed}
+        onReload={() => {
+          setFailed(false);
+          void loader.current?._init(false);
+        }}
+      />
     );
   }
+  return <Workbench ctx={ctx} state={state} getBlock={getBlock} />;
+}
 
+/** The workbench before its first configuration: loading, or failed with a reload. */
+function LoadingState({ failed, onReload }: { failed: boolean; onReload: () => void }) {
+  return (
+    <div className="zq-wb-page" data-testid="workbench">
+      {failed ? (
+        <div className="zq-wb-state">
+          <Button color="primary" onClick={onReload}>
+            {RELOAD_TEXT}
+          </Button>
+          <span>{FAILED_TEXT}</span>
+        </div>
+      ) : (
+        <div className="zq-wb-state">
+          <SpinLoading color="primary" />
+          <span>{LOADING_TEXT}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The configured workbench: the company header, the banners, two cards and the blocks. */
+function Workbench({
+  ctx,
+  state,
+  getBlock,
+}: {
+  ctx: PageContext;
+  state: WorkbenchState;
+  getBlock: GetBlock;
+}) {
   const { config, frequent, user } = state;
   const top = entriesOf(config.top);
   const cards = entriesOf(config.importantOptions).slice(0, 2);

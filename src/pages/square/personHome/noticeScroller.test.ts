@@ -78,4 +78,13 @@ describe("the scrolling notice", () => {
     expect(el.scrollLeft).toBe(3);
     s.stop();
   });
+
+  it("does not touch a view it has not moved yet, which would lay out the page mid-commit", () => {
+    const s = new NoticeScroller();
+    const el = view();
+    const write = vi.fn();
+    Object.defineProperty(el, "scrollLeft", { get: () => 0, set: write });
+    s.attach(el);
+    expect(write).not.toHaveBeenCalled();
+  });
 });

@@ -16,7 +16,8 @@ export class NoticeScroller {
 
   attach = (el: HTMLElement | null): void => {
     this.view = el;
-    if (el) el.scrollLeft = this.offset;
+    // A new view already stands at 0; writing it would lay the page out in the middle of a commit.
+    if (el && this.offset !== 0) el.scrollLeft = this.offset;
   };
 
   start(): void {

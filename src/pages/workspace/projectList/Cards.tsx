@@ -1,12 +1,11 @@
 import { Toast } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import type { MouseEvent } from "react";
-import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { getDictNameById } from "@/common/dict";
 import { parseTime } from "@/common/format";
 import { quietly, readText } from "@/common/guards";
-import { getQMRAppId, goIframe } from "@/common/webSystems";
+import { goIframe } from "@/common/webSystems";
 import {
   generalTap,
   getProjectState,
@@ -21,15 +20,9 @@ import {
   stateText,
   statusIcons,
 } from "./rules";
+import { openHrPath } from "./TopNav";
 
 const IMG = "assets/images/work/";
-
-function openHr(ctx: PageContext, path: string): void {
-  quietly(
-    "open HR page",
-    getQMRAppId().then((id) => goIframe(ctx, id, path)),
-  );
-}
 
 const orDash = (v: unknown) => {
   const t = readText(v) ?? "";
@@ -41,11 +34,15 @@ function PayrollCard({ row, company }: { row: JobRow; company: boolean }) {
   const name = readText(row.taskName) ?? "";
   const act = (e: MouseEvent, path: string) => {
     e.stopPropagation();
-    openHr(ctx, path);
+    openHrPath(ctx, false, path);
   };
   const people = readText(row.peopleNum) ?? "0";
   return (
-    <div className="zq-ws-item" data-testid="payroll-card" onClick={() => openHr(ctx, invitePath(row))}>
+    <div
+      className="zq-ws-item"
+      data-testid="payroll-card"
+      onClick={() => openHrPath(ctx, false, invitePath(row))}
+    >
       <div className="zq-ws-item-top">
         <span className="zq-ws-item-name zq-ws-name-payroll">{name}</span>
         {statusIcons(row).map((src) => (
@@ -95,7 +92,7 @@ function GeneralCard({ row, company }: { row: JobRow; company: boolean }) {
   const ctx = usePageContext();
   const tap = () => {
     const d = generalTap(row, company);
-    if (d.kind === "hr") openHr(ctx, d.path);
+    if (d.kind === "hr") openHrPath(ctx, false, d.path);
     else if (d.kind === "web") quietly("open web page", goIframe(ctx, d.appId, d.path));
     else if (d.kind === "toast") Toast.show({ content: d.text });
   };

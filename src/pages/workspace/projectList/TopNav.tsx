@@ -4,7 +4,6 @@ import type { PageContext } from "@/app/navigator";
 import { usePageContext } from "@/app/pageContext";
 import { quietly } from "@/common/guards";
 import { notLogin } from "@/common/navigation";
-import { getQMRAppId, goIframe } from "@/common/webSystems";
 import { badgeText } from "./rules";
 
 /** The header's operations, stored in the page's map so they outlive each draw. */
@@ -27,9 +26,10 @@ export function openHrPath(ctx: PageContext, guest: boolean, path: string): void
     notLogin(ctx);
     return;
   }
+  // The web-system table loads with the first tap, never with a visitor's first screen.
   quietly(
     "open HR page",
-    getQMRAppId().then((id) => goIframe(ctx, id, path)),
+    import("@/common/webSystems").then(async (w) => w.goIframe(ctx, await w.getQMRAppId(), path)),
   );
 }
 
