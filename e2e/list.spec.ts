@@ -102,12 +102,17 @@ test("5,000 rows: in the middle of the list fewer than 200 rows are in the page"
   const scroller = list(page);
   await expect(layer(page).getByText("第1行", { exact: true })).toBeVisible();
   const end = layer(page).getByText("没有更多了");
+  const length = () => scroller.evaluate((el) => el.scrollHeight);
   for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
     const before = (await asked(request)).length;
+    const longBefore = await length();
     await scrollToEnd(scroller);
     await expect
       .poll(async () => (await end.isVisible()) || (await asked(request)).length > before)
       .toBe(true);
+    // The page asked for is drawn before the next look at the end: a scroll while it is still
+    // on its way asks for nothing, and its rows then push the end away.
+    if (!(await end.isVisible())) await expect.poll(length).toBeGreaterThan(longBefore);
   }
   await expect(end).toBeVisible();
   expect((await asked(request)).filter((q) => q.total === "5000").map((q) => q.lastId)).toEqual([
@@ -159,7 +164,12 @@ test.describe("rows of two heights (every seventh carries a note), 5,000 in one 
         els
           .map((e) => {
             const r = e.getBoundingClientRect();
-            return { id: Number(/第(\d+)行/.exec(e.textContent ?? "")?.[1]), top: r.top, bottom: r.bottom };
+            return {
+              id: Number(/第(\d+)行/.exec(e.textContent ?? "")?.[1]),
+              top: r.top,
+              bottom: r.bottom,
+              height: r.height,
+            };
           })
           .sort((a, b) => a.top - b.top),
       );
@@ -173,19 +183,26 @@ test.describe("rows of two heights (every seventh carries a note), 5,000 in one 
       await scroller.evaluate((el, f) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
       }, at);
+      // Rows redraw for a while after a jump: order and heights are read from one look.
+      // A row with a note is taller than its neighbours, and it is measured as such (its own
+      // height, not bottom − top: edges at fractional offsets round apart).
       await expect
         .poll(async () => {
           const rows = await drawnRows(page);
-          return rows.every(
+          const inOrder = rows.every(
             (r, i) => i === 0 || (r.id === rows[i - 1]!.id + 1 && Math.abs(r.top - rows[i - 1]!.bottom) < 1),
           );
+          return { inOrder, heights: new Set(rows.map((r) => r.height.toFixed(1))).size };
         })
-        .toBe(true);
-      const rows = await drawnRows(page);
-      // A row with a note is taller than its neighbours, and it is measured as such.
-      const heights = new Set(rows.map((r) => Math.round(r.bottom - r.top)));
-      expect(heights.size).toBe(2);
+        .toEqual({ inOrder: true, heights: 2 });
     }
-    await expect(bench(page).getByText("第5000行", { exact: true })).toBeVisible();
+    // Rows measured on the way change the length below them: the end is reached as a user
+    // reaches it, by going to the end again until the last row shows.
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(bench(page).getByText("第5000行", { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass();
   });
 });
