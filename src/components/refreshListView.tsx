@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import {
   type ReactNode,
   useCallback,
@@ -400,7 +399,9 @@ function EndRow(props: {
   if (status === "loading") {
     return (
       <div className="zq-rlv-end zq-rlv-spinner" style={{ margin }}>
-        <SpinLoading style={{ "--size": "24px" }} />
+        {/* A ring turned by the compositor: the kit's spinner animates on the main thread every
+            frame while any list in the stack has pages left, and slows every page opened above it. */}
+        <span className="zq-rlv-spin" role="status" aria-label="加载中" />
       </div>
     );
   }
