@@ -14,14 +14,13 @@
 // It reports; it gates nothing, except that it fails when a chunk of the region tables, sql.js,
 // the schema library or pinyin is on the first screen (loaded before the first content) of
 // either start.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { dirname, extname, join, normalize } from "node:path";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { findChromium, serveFiles, startStandIn } from "./benchKit.mjs";
 import { freePort } from "./free-port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -249,54 +248,14 @@ async function buildBaseline() {
   return { outDir };
 }
 
-const TYPES = { ".js": "text/javascript", ".css": "text/css", ".html": "text/html", ".png": "image/png" };
-
 /** Serves each build folder under its own name. */
 function serve(dirs) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
-    const [, name, ...rest] = url.pathname.split("/");
+  return serveFiles((pathname) => {
+    const [, name, ...rest] = pathname.split("/");
     const dir = dirs[name];
     const path = normalize(rest.join("/") || "index.html");
-    const file = dir && !path.startsWith("..") ? join(dir, path) : null;
-    if (!file || !existsSync(file) || !extname(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
+    return dir && !path.startsWith("..") ? join(dir, path) : null;
   });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-async function startStandIn(port, foreignPort) {
-  const child = spawn("node", ["--import", "tsx", "mock-api/server.ts"], {
-    cwd: root,
-    env: { ...process.env, MOCK_API_PORT: String(port), MOCK_API_FOREIGN_PORT: String(foreignPort) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the stand-in exited (${code})`)));
-    child.stdout.on("data", (d) => {
-      if (String(d).includes("listening")) resolve();
-    });
-  });
-  return child;
 }
 
 // Marks, in page time, when the tab bar and the content are first in the DOM, each taken at the

@@ -8,13 +8,12 @@
 // - DOM elements in the scroller, rows kept mounted and elements per row (the row's own element
 //   and everything in it), sampled along the scroll.
 // Medians of RUNS runs. It reports; it gates nothing.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import { dirname, extname, join, normalize } from "node:path";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { findChromium, serveFiles, startStandIn } from "./benchKit.mjs";
 import { freePorts } from "./free-port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -32,20 +31,6 @@ const cacheDir = join(root, "node_modules", ".cache");
 mkdirSync(cacheDir, { recursive: true });
 const work = mkdtempSync(join(cacheDir, "bench-list-"));
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
 async function buildApp(apiBase) {
   const outDir = join(work, "app");
   process.env.VITE_APP_ENV = "2";
@@ -61,37 +46,11 @@ async function buildApp(apiBase) {
   return outDir;
 }
 
-const TYPES = { ".js": "text/javascript", ".css": "text/css", ".html": "text/html", ".png": "image/png" };
-
 function serve(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
-    const path = normalize(url.pathname.slice(1) || "index.html");
-    const file = path.startsWith("..") ? null : join(dir, path);
-    if (!file || !existsSync(file) || !extname(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
+  return serveFiles((pathname) => {
+    const path = normalize(pathname.slice(1) || "index.html");
+    return path.startsWith("..") ? null : join(dir, path);
   });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
-async function startStandIn(port, foreignPort) {
-  const child = spawn("node", ["--import", "tsx", "mock-api/server.ts"], {
-    cwd: root,
-    env: { ...process.env, MOCK_API_PORT: String(port), MOCK_API_FOREIGN_PORT: String(foreignPort) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the stand-in exited (${code})`)));
-    child.stdout.on("data", (d) => {
-      if (String(d).includes("listening")) resolve();
-    });
-  });
-  return child;
 }
 
 // In page time: when the rows' answer ended, and the paint of the first frame with a data row.
