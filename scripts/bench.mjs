@@ -20,7 +20,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "vite";
-import { findChromium, serveFiles, startStandIn } from "./benchKit.mjs";
+import { findChromium, phoneContext, serveFiles, startStandIn } from "./benchKit.mjs";
 import { freePort } from "./free-port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -298,14 +298,7 @@ const CONTENT = {
 
 async function newContext(browser, login) {
   // A fresh context each time: a cold start with an empty cache, past the privacy consent.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  await context.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));
+  const context = await phoneContext(browser);
   if (login)
     await context.addInitScript(
       ([u, t]) => {

@@ -54,3 +54,16 @@ export function serveFiles(fileOf) {
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
+
+/** A fresh phone-sized context (an empty cache: a cold start), past the privacy consent. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  await context.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));
+  return context;
+}

@@ -13,7 +13,7 @@ import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
-import { findChromium, serveFiles, startStandIn } from "./benchKit.mjs";
+import { findChromium, phoneContext, serveFiles, startStandIn } from "./benchKit.mjs";
 import { freePorts } from "./free-port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -78,14 +78,7 @@ async function scriptSeconds(cdp) {
 }
 
 async function measure(browser, origin, name) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  await context.addInitScript(() => localStorage.setItem("zq:agreeAg", "1"));
+  const context = await phoneContext(browser);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -52,7 +52,15 @@ export function bottomCheckBottons(props: BottomCheckBottonsProps): ReactElement
   return <BottomCheckBottons {...props} />;
 }
 
-const barShadow = "0 0 1px rgba(246, 227, 220, 0.8)";
+// The raised white bar both bottom bars stand on.
+const barStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: 80,
+  backgroundColor: MaterialColors.white,
+  borderRadius: "20px 20px 0 0",
+  boxShadow: "0 0 1px rgba(246, 227, 220, 0.8)",
+};
 
 export interface BottomCheckBtnProps {
   title: ReactNode;
@@ -65,17 +73,7 @@ export interface BottomCheckBtnProps {
 /** The count of selected people and one action. */
 export function BottomCheckBtn({ title, length, disabled, width = 100, onPressed }: BottomCheckBtnProps) {
   return (
-    <div
-      className="zq-bottom-check-btn"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 80,
-        backgroundColor: MaterialColors.white,
-        borderRadius: "20px 20px 0 0",
-        boxShadow: barShadow,
-      }}
-    >
+    <div className="zq-bottom-check-btn" style={barStyle}>
       <span style={{ width: 30, flex: "none" }} />
       <span style={{ minWidth: 0 }}>{easyText(`合计选中：${asText(length)}人`, { isBold: true })}</span>
       <span style={{ flex: 1 }} />
@@ -92,17 +90,7 @@ export function BottomCheckBtn({ title, length, disabled, width = 100, onPressed
 /** The bottom bar of the personal-information prototype: neither button does anything yet. */
 export function ShareBar() {
   return (
-    <div
-      className="zq-share-bar"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 80,
-        backgroundColor: MaterialColors.white,
-        borderRadius: "20px 20px 0 0",
-        boxShadow: barShadow,
-      }}
-    >
+    <div className="zq-share-bar" style={barStyle}>
       <span style={{ width: 60, flex: "none" }} />
       <button
         type="button"
